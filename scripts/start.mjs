@@ -1,0 +1,45 @@
+// Builds the app and serves it on loopback together with the reference backend.
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+
+const host = '127.0.0.1'
+const port = Number(process.env.PORT ?? 5173)
+const apiPort = Number(process.env.API_PORT ?? 3100)
+const quiet = process.env.START_QUIET === '1'
+
+const env = {
+  ...process.env,
+  VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://${host}:${apiPort}/api/`,
+  VITE_WEB_BASE_URL: process.env.VITE_WEB_BASE_URL ?? `http://${host}:${apiPort}/`,
+}
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', quiet ? 'error' : 'warn'], {
+  env,
+  stdio: 'inherit',
+})
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+const children = []
+function run(cmd, args, extraEnv) {
+  const child = spawn(cmd, args, { env: { ...env, ...extraEnv }, stdio: 'inherit' })
+  child.on('exit', (code) => {
+    for (const other of children) if (other !== child) other.kill('SIGTERM')
+    process.exit(code ?? 0)
+  })
+  children.push(child)
+  return child
+}
+
+if (existsSync('backend/main.ts')) {
+  run('npx', ['tsx', 'backend/main.ts'], { API_PORT: String(apiPort) })
+}
+run('npx', ['vite', 'preview', '--host', host, '--port', String(port), '--strictPort'])
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const child of children) child.kill('SIGTERM')
+  })
+}
+
+console.log(`\n澄芽短剧 is running. Open this address (the page shows at phone size):`)
+console.log(`http://${host}:${port}/`)

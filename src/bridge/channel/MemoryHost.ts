@@ -1,0 +1,83 @@
+import { MissingPluginException } from './errors'
+import type { MethodCallHandler, NativeHost } from './NativeHost'
+
+export interface RecordedCall {
+  channel: string
+  method: string
+  args: unknown
+}
+
+export interface RecordedView {
+  id: number
+  viewType: string
+  params: Record<string, unknown>
+  container: HTMLElement
+}
+
+type Answer = (args: unknown) => unknown
+
+/** An in-memory native side for tests: records calls and lets the test answer them. */
+export class MemoryHost implements NativeHost {
+  readonly calls: RecordedCall[] = []
+  readonly views: RecordedView[] = []
+  private readonly answers = new Map<string, Answer>()
+  private readonly handlers = new Map<string, MethodCallHandler>()
+  private readonly listeners = new Map<string, Set<(event: unknown) => void>>()
+  private nextViewId = 0
+
+  /** Answers `method` on `channel`; a thrown error becomes the native error reply. */
+  answer(channel: string, method: string, answer: Answer): this {
+    this.answers.set(`${channel}#${method}`, answer)
+    return this
+  }
+
+  callsOf(channel: string, method?: string): RecordedCall[] {
+    return this.calls.filter(
+      (c) => c.channel === channel && (method === undefined || c.method === method),
+    )
+  }
+
+  async invokeMethod(channel: string, method: string, args: unknown): Promise<unknown> {
+    this.calls.push({ channel, method, args })
+    const answer = this.answers.get(`${channel}#${method}`)
+    if (!answer) throw new MissingPluginException(channel, method)
+    return answer(args)
+  }
+
+  setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
+    if (handler) this.handlers.set(channel, handler)
+    else this.handlers.delete(channel)
+  }
+
+  hasHandler(channel: string): boolean {
+    return this.handlers.has(channel)
+  }
+
+  /** Calls the app's handler of `channel`, as the native side would. */
+  async callApp(channel: string, method: string, args: unknown = null): Promise<unknown> {
+    const handler = this.handlers.get(channel)
+    if (!handler) throw new MissingPluginException(channel, method)
+    return handler(method, args)
+  }
+
+  listen(channel: string, onEvent: (event: unknown) => void): () => void {
+    const set = this.listeners.get(channel) ?? new Set()
+    set.add(onEvent)
+    this.listeners.set(channel, set)
+    return () => set.delete(onEvent)
+  }
+
+  emit(channel: string, event: unknown): void {
+    for (const listener of this.listeners.get(channel) ?? []) listener(event)
+  }
+
+  async createView(
+    viewType: string,
+    params: Record<string, unknown>,
+    container: HTMLElement,
+  ): Promise<number> {
+    const id = this.nextViewId++
+    this.views.push({ id, viewType, params, container })
+    return id
+  }
+}

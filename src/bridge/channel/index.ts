@@ -1,0 +1,7 @@
+export type { CodecMap, CodecValue, MethodCallHandler, NativeHost } from './NativeHost'
+export { CodecError, encodeValue, isCodecMap, isInt } from './codec'
+export { MissingPluginException, PlatformException, toChannelError } from './errors'
+export { EventChannel, reportUnhandled, type EventSubscription } from './EventChannel'
+export { installNativeHost, nativeHost } from './hostRegistry'
+export { MethodChannel, type IncomingCallHandler } from './MethodChannel'
+export { missingHost } from './missingHost'

@@ -1,0 +1,52 @@
+import defaults from '../../deploy.defaults.json'
+
+// Deployment settings, fixed at build time (VITE_* variables) with local defaults that
+// point at the reference backend on loopback and at ids the simulated device accepts.
+
+export interface DeploymentSettings {
+  readonly apiBaseUrl: string
+  readonly userAgreementUrl: string
+  readonly privacyPolicyUrl: string
+  readonly appFilingLookupUrl: string
+  readonly contentAppId: string
+  /** Secret: never log it. */
+  readonly contentSignKey: string
+  readonly splashSlotId: string
+  readonly rewardSlotId: string
+  readonly novelCustomAdSlotId: string
+  readonly novelRewardCodeId: string
+}
+
+export type BuildEnv = Partial<Record<string, string | boolean | undefined>>
+
+// The same local defaults configure the simulated device, so ids agree.
+export const LOCAL_DEFAULTS = defaults
+
+function text(env: BuildEnv, key: string): string | undefined {
+  const value = env[key]
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+/** Reads the settings from a build environment; pure so it can be tested with a table. */
+export function readSettings(env: BuildEnv): DeploymentSettings {
+  const web = withSlash(text(env, 'VITE_WEB_BASE_URL') ?? LOCAL_DEFAULTS.webBaseUrl)
+  return Object.freeze({
+    apiBaseUrl: withSlash(text(env, 'VITE_API_BASE_URL') ?? LOCAL_DEFAULTS.apiBaseUrl),
+    userAgreementUrl: text(env, 'VITE_USER_AGREEMENT_URL') ?? `${web}#/user-agreement`,
+    privacyPolicyUrl: text(env, 'VITE_PRIVACY_POLICY_URL') ?? `${web}#/privacy-policy`,
+    appFilingLookupUrl: text(env, 'VITE_APP_FILING_LOOKUP_URL') ?? `${web}#/app-filing`,
+    contentAppId: text(env, 'VITE_CONTENT_APP_ID') ?? LOCAL_DEFAULTS.contentAppId,
+    contentSignKey: text(env, 'VITE_CONTENT_SIGN_KEY') ?? LOCAL_DEFAULTS.contentSignKey,
+    splashSlotId: text(env, 'VITE_SPLASH_SLOT_ID') ?? LOCAL_DEFAULTS.splashSlotId,
+    rewardSlotId: text(env, 'VITE_REWARD_SLOT_ID') ?? LOCAL_DEFAULTS.rewardSlotId,
+    novelCustomAdSlotId:
+      text(env, 'VITE_NOVEL_CUSTOM_AD_SLOT_ID') ?? LOCAL_DEFAULTS.novelCustomAdSlotId,
+    novelRewardCodeId: text(env, 'VITE_NOVEL_REWARD_CODE_ID') ?? LOCAL_DEFAULTS.novelRewardCodeId,
+  })
+}
+
+export const settings: DeploymentSettings = readSettings(import.meta.env as BuildEnv)

@@ -1,0 +1,13 @@
+import { StrictMode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { installNativeHost } from './bridge/channel'
+import { selectNativeHost } from './platform/nativeHost'
+
+installNativeHost(selectNativeHost())
+
+// Placeholder root until the start-up sequence lands.
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <main style={{ padding: 24, fontSize: 18 }}>澄芽短剧</main>
+  </StrictMode>,
+)

@@ -1,0 +1,32 @@
+import { useLoadingStore } from './loadingStore'
+import { r, sp, w } from '../metrics/screen'
+import './loading.css'
+
+/**
+ * The overlay host above every page: while the overlay is up it absorbs every touch
+ * without dimming the page, and a tap on it does not close it.
+ */
+export function LoadingHost() {
+  const visible = useLoadingStore((s) => s.visible)
+  const interactive = useLoadingStore((s) => s.interactive)
+  if (!visible && interactive) return null
+  return (
+    <div
+      className="st-loading-blocker"
+      data-testid="st-loading"
+      role="progressbar"
+      aria-busy="true"
+      onClickCapture={(e) => e.stopPropagation()}
+      style={{ pointerEvents: interactive ? 'none' : 'auto', fontSize: sp(16) }}
+    >
+      {visible && (
+        <div className="st-loading-box" style={{ borderRadius: r(10), padding: w(16) }}>
+          <div
+            className="st-loading-ring"
+            style={{ width: w(45), height: w(45), borderWidth: w(2) }}
+          />
+        </div>
+      )}
+    </div>
+  )
+}

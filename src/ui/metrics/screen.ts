@@ -1,0 +1,55 @@
+// Screen adaptation: design size 375 × 812. Sizes in design units scale with the frame the
+// app is drawn in (the whole window on a phone, a phone-sized frame on a desktop).
+
+export const DESIGN_WIDTH = 375
+export const DESIGN_HEIGHT = 812
+
+export interface ScreenFacts {
+  width: number
+  height: number
+  statusBar: number
+  bottomInset: number
+}
+
+let facts: ScreenFacts = {
+  width: DESIGN_WIDTH,
+  height: DESIGN_HEIGHT,
+  statusBar: 0,
+  bottomInset: 0,
+}
+
+export function setScreenFacts(next: ScreenFacts): void {
+  facts = next
+}
+
+export function screenFacts(): ScreenFacts {
+  return facts
+}
+
+const scaleW = () => facts.width / DESIGN_WIDTH
+const scaleH = () => facts.height / DESIGN_HEIGHT
+
+/** Scaled by the width factor. */
+export const w = (n: number): number => n * scaleW()
+/** Scaled by the height factor. */
+export const h = (n: number): number => n * scaleH()
+/** Scaled by the smaller factor. */
+export const r = (n: number): number => n * Math.min(scaleW(), scaleH())
+/** A fraction of the screen width. */
+export const sw = (f: number): number => f * facts.width
+/** A fraction of the screen height. */
+export const sh = (f: number): number => f * facts.height
+/** Font size: scales with the width; never with the system font setting. */
+export const sp = (n: number): number => n * scaleW()
+
+/** Largest window on which the app fills the window; wider ones get a phone frame. */
+export const PHONE_MAX_WIDTH = 500
+
+/** The frame the app is drawn in, from the window size: a pure decision, tested by table. */
+export function frameFor(
+  windowWidth: number,
+  windowHeight: number,
+): { width: number; height: number } {
+  if (windowWidth <= PHONE_MAX_WIDTH) return { width: windowWidth, height: windowHeight }
+  return { width: DESIGN_WIDTH, height: Math.min(DESIGN_HEIGHT, windowHeight) }
+}
