@@ -34,6 +34,7 @@ export default defineConfig({
       DATA_DIR: `.data/e2e-${Date.now()}`,
       BACKEND_DEV_ROUTES: '1',
       START_QUIET: '1',
+      BUILD_DIR: process.env.BUILD_DIR ?? 'dist',
     },
   },
 })

@@ -6,6 +6,8 @@ const host = '127.0.0.1'
 const port = Number(process.env.PORT ?? 5173)
 const apiPort = Number(process.env.API_PORT ?? 3100)
 const quiet = process.env.START_QUIET === '1'
+// Separate output folders let several builds run side by side.
+const outDir = process.env.BUILD_DIR ?? 'dist'
 
 const env = {
   ...process.env,
@@ -13,10 +15,14 @@ const env = {
   VITE_WEB_BASE_URL: process.env.VITE_WEB_BASE_URL ?? `http://${host}:${apiPort}/`,
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', quiet ? 'error' : 'warn'], {
-  env,
-  stdio: 'inherit',
-})
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', quiet ? 'error' : 'warn'],
+  {
+    env,
+    stdio: 'inherit',
+  },
+)
 if (build.status !== 0) process.exit(build.status ?? 1)
 
 const children = []
@@ -33,7 +39,17 @@ function run(cmd, args, extraEnv) {
 if (existsSync('backend/main.ts')) {
   run('npx', ['tsx', 'backend/main.ts'], { API_PORT: String(apiPort) })
 }
-run('npx', ['vite', 'preview', '--host', host, '--port', String(port), '--strictPort'])
+run('npx', [
+  'vite',
+  'preview',
+  '--outDir',
+  outDir,
+  '--host',
+  host,
+  '--port',
+  String(port),
+  '--strictPort',
+])
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

@@ -1,0 +1,58 @@
+import { jsonField } from './UserAnonymousModel'
+
+type Json = Record<string, unknown>
+
+/** The login record inside the phone-login reply. */
+export class UserLoginData {
+  constructor(
+    readonly accessTokenExpire: string | null,
+    readonly refreshTokenExpire: string | null,
+    readonly access_token: string | null,
+    readonly refresh_token: string | null,
+    readonly phone: string | null,
+  ) {}
+
+  static fromJson(map: Json): UserLoginData {
+    return new UserLoginData(
+      jsonField.string(map, 'accessTokenExpire'),
+      jsonField.string(map, 'refreshTokenExpire'),
+      jsonField.string(map, 'access_token'),
+      jsonField.string(map, 'refresh_token'),
+      jsonField.string(map, 'phone'),
+    )
+  }
+
+  toJson(): Json {
+    return {
+      accessTokenExpire: this.accessTokenExpire,
+      refreshTokenExpire: this.refreshTokenExpire,
+      access_token: this.access_token,
+      refresh_token: this.refresh_token,
+      phone: this.phone,
+    }
+  }
+}
+
+/** The whole reply body of the phone login, as stored under "st_user_info". */
+export class UserLoginModel {
+  constructor(
+    readonly code: number | null,
+    readonly msg: string | null,
+    readonly data: UserLoginData | null,
+  ) {}
+
+  static fromJson(map: Json): UserLoginModel {
+    const data = jsonField.map(map, 'data')
+    return new UserLoginModel(
+      jsonField.int(map, 'code'),
+      jsonField.string(map, 'msg'),
+      data ? UserLoginData.fromJson(data) : null,
+    )
+  }
+
+  toJson(): Json {
+    const json: Json = { code: this.code, msg: this.msg }
+    if (this.data) json.data = this.data.toJson()
+    return json
+  }
+}

@@ -1,0 +1,11 @@
+/** Every storage key of the app. */
+export const StorageKeys = {
+  privacy: 'AppPrivacyKey_v1.0.0',
+  userInfo: 'st_user_info',
+  userToken: 'st_data_user_token_key',
+  anonymousUser: 'st_anonymous_user',
+  anonymousUserInfo: 'st_anonymous_user_info',
+  searchHistory: 'st_history_list',
+  /** Encrypted store. */
+  uuid: 'lun_data_app_uuid',
+} as const
