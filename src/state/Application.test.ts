@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { setPlatformAdapters } from '../platform'
+import { memoryPreferences } from '../platform/preferences'
+import { memorySecureStore } from '../platform/secureStore'
+import { STHttpRequest } from '../net/STHttpRequest'
+import { Application } from './Application'
+import { Container } from './container'
+import { STSharedPreferencesUtils, setStorage } from './STSharedPreferencesUtils'
+
+let secure: ReturnType<typeof memorySecureStore>
+let prefs: ReturnType<typeof memoryPreferences>
+let client: STHttpRequest
+
+/** A new process on the same device storage. */
+function restart(): void {
+  Application.resetForTests()
+  STSharedPreferencesUtils.resetForTests()
+  Container.reset()
+  client = Container.put(STHttpRequest, new STHttpRequest())
+}
+
+const loginReply = () => ({
+  code: 0,
+  msg: 'ok',
+  data: {
+    accessTokenExpire: '2027-01-01 00:00:00',
+    refreshTokenExpire: '2027-02-01 00:00:00',
+    access_token: 'A-TOKEN',
+    refresh_token: 'R-TOKEN',
+    phone: null,
+  },
+})
+
+beforeEach(() => {
+  secure = memorySecureStore()
+  prefs = memoryPreferences()
+  setPlatformAdapters({ secure, preferences: prefs })
+  restart()
+})
+
+describe('device UUID', () => {
+  it('is generated as a version-1 UUID when the encrypted store is empty, and read back after a restart', async () => {
+    await Application.initUUIDAndChannel()
+    const first = Application.uuid
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    await Promise.resolve()
+    expect(secure.data.get('lun_data_app_uuid')).toBe(first)
+
+    restart()
+    await Application.initUUIDAndChannel()
+    expect(Application.uuid).toBe(first)
+  })
+
+  it('is regenerated when the store has lost it', async () => {
+    await Application.initUUIDAndChannel()
+    const first = Application.uuid
+    secure.data.clear()
+    restart()
+    await Application.initUUIDAndChannel()
+    expect(Application.uuid).not.toBe(first)
+  })
+
+  it('cannot be read before it is established', () => {
+    expect(() => Application.uuid).toThrow()
+    expect(Application.hasUuid).toBe(false)
+  })
+})
+
+describe('common request headers', () => {
+  beforeEach(() => {
+    Application.uuid = 'uuid-1'
+    Application.version = '1.0.0'
+    Application.userAgent = 'Brand _Model'
+  })
+
+  it('has four entries and no token without a stored login', async () => {
+    await Application.initUserInfoAndNetWork()
+    expect(Object.entries(client.commonHeaders ?? {})).toEqual([
+      ['device-id', 'uuid-1'],
+      ['version', '1.0.0'],
+      ['device-type', 'android'],
+      ['user-agent', 'Brand _Model'],
+    ])
+    expect(client.authorization).toBeNull()
+    expect(Application.isLogin).toBe(false)
+  })
+
+  it('has five entries in order with a stored login, and the token as authorization', async () => {
+    Application.saveUserinfo(loginReply(), '13800138000')
+    await Promise.resolve()
+    restart()
+    Application.uuid = 'uuid-1'
+    Application.version = '1.0.0'
+    Application.userAgent = 'Brand _Model'
+    await Application.initUserInfoAndNetWork()
+    expect(Object.entries(client.commonHeaders ?? {})).toEqual([
+      ['device-id', 'uuid-1'],
+      ['version', '1.0.0'],
+      ['device-type', 'android'],
+      ['token', 'A-TOKEN'],
+      ['user-agent', 'Brand _Model'],
+    ])
+    expect(client.authorization).toBe('A-TOKEN')
+    expect(Application.isLogin).toBe(true)
+    expect(Application.phone).toBe('13800138000')
+  })
+})
+
+describe('saveUserinfo', () => {
+  it('stores the typed phone number in the record and sets Application.phone at once', async () => {
+    Application.saveUserinfo(loginReply(), '13900001111')
+    expect(Application.phone).toBe('13900001111')
+    expect(Application.isLogin).toBe(true)
+    await Promise.resolve()
+    const stored = JSON.parse(secure.data.get('st_user_info') ?? '{}')
+    expect(stored.data.phone).toBe('13900001111')
+  })
+
+  it('keeps the login record (with its tokens) out of the plain preferences store', async () => {
+    Application.saveUserinfo(loginReply(), '13900001111')
+    await Promise.resolve()
+    expect(prefs.data.has('st_user_info')).toBe(false)
+    expect(secure.data.get('st_user_info')).toContain('A-TOKEN')
+  })
+
+  it('moves a record an older build left in the preferences store, once', async () => {
+    await setStorage('st_user_info', {
+      ...loginReply(),
+      data: { ...loginReply().data, phone: '1' },
+    })
+    expect(prefs.data.has('st_user_info')).toBe(true)
+    Application.uuid = 'u'
+    await Application.initUserInfoAndNetWork()
+    expect(prefs.data.has('st_user_info')).toBe(false)
+    expect(JSON.parse(secure.data.get('st_user_info') ?? '{}').data.phone).toBe('1')
+    expect(Application.phone).toBe('1')
+  })
+})

@@ -1,0 +1,23 @@
+import { act, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { Toast } from 'antd-mobile'
+import { STToast } from './STToast'
+
+afterEach(() => {
+  act(() => Toast.clear())
+})
+
+describe('STToast', () => {
+  it('shows nothing for an empty message', async () => {
+    await act(async () => STToast.show(''))
+    expect(document.querySelector('.st-toast')).toBeNull()
+  })
+
+  it.each([['网络错误(-1)'], ['   ']])('shows the message %j', async (message) => {
+    await act(async () => STToast.show(message))
+    const toast = await screen.findByText(
+      (_, el) => (el?.classList.contains('adm-toast-main') ?? false) && el?.textContent === message,
+    )
+    expect(toast.closest('.st-toast')).not.toBeNull()
+  })
+})
