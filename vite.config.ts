@@ -1,9 +1,24 @@
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import pkg from './package.json' with { type: 'json' }
 
+// An Android build talks to the real native side, so the simulated device is left out.
+const simScript = /\s*<script type="module" src="\/sim\/install\.ts"><\/script>/
+function stripSimulatedDevice(): Plugin {
+  return {
+    name: 'strip-simulated-device',
+    // Before Vite bundles the page's scripts, so the device is not bundled either.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        process.env.VITE_TARGET === 'android' ? html.replace(simScript, '') : html,
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), stripSimulatedDevice()],
   // Relative asset paths so the same build works from the Capacitor web directory.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
