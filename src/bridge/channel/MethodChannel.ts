@@ -30,9 +30,10 @@ export class MethodChannel {
       this.host().setMethodCallHandler(this.name, null)
       return
     }
+    // A call without arguments and a handler with no result both cross as null.
     this.host().setMethodCallHandler(this.name, async (method, args) => {
-      const result = await handler(method, encodeValue(args, `arguments of ${method}`))
-      return encodeValue(result, `result of ${method}`)
+      const result = await handler(method, encodeValue(args ?? null, `arguments of ${method}`))
+      return encodeValue(result ?? null, `result of ${method}`)
     })
   }
 }

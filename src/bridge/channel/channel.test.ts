@@ -82,6 +82,16 @@ describe('MethodChannel', () => {
     expect(host.hasHandler('view/1')).toBe(false)
   })
 
+  it('answers null to a call without arguments whose handler returns nothing', async () => {
+    const host = new MemoryHost()
+    const seen: unknown[] = []
+    new MethodChannel('view/2', () => host).setMethodCallHandler((_m, args) => {
+      seen.push(args)
+    })
+    await expect(host.callApp('view/2', 'onVideoClose', undefined)).resolves.toBeNull()
+    expect(seen).toEqual([null])
+  })
+
   it('reports a handler error back to the native side', async () => {
     const host = new MemoryHost()
     const channel = new MethodChannel('view/1', () => host)

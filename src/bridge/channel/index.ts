@@ -5,3 +5,4 @@ export { EventChannel, reportUnhandled, type EventSubscription } from './EventCh
 export { installNativeHost, nativeHost } from './hostRegistry'
 export { MethodChannel, type IncomingCallHandler } from './MethodChannel'
 export { missingHost } from './missingHost'
+export { expectBool, expectString, ReplyTypeError } from './replies'
