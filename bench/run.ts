@@ -1,0 +1,8 @@
+// `npm run bench`: speed and memory of the hot paths that handle whole replies.
+import { measure, report, type BenchCase } from './harness'
+import { cases as channelCases } from './channel.bench'
+
+const all: BenchCase[] = [...channelCases]
+const results = []
+for (const bench of all) results.push(await measure(bench))
+report(results)

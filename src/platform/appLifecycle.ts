@@ -1,0 +1,45 @@
+import { App } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
+import type { LifecycleSignal } from '../app/lifecycleStates'
+
+/** A source of the platform's lifecycle signals. */
+export interface LifecycleSource {
+  start(onSignal: (signal: LifecycleSignal) => void): () => void
+}
+
+/** Android: the activity's active flag. */
+export const capacitorLifecycle = {
+  start(onSignal) {
+    const handle = App.addListener('appStateChange', ({ isActive }) =>
+      onSignal(isActive ? 'foreground' : 'background'),
+    )
+    return () => void handle.then((h) => h.remove())
+  },
+} satisfies LifecycleSource
+
+/** The web: page visibility, window focus and the page going away. */
+export const webLifecycle = {
+  start(onSignal) {
+    const onVisibility = () =>
+      onSignal(document.visibilityState === 'hidden' ? 'background' : 'foreground')
+    const onBlur = () => onSignal('focusLost')
+    const onFocus = () => onSignal('foreground')
+    const onPageHide = (event: PageTransitionEvent) => {
+      if (!event.persisted) onSignal('terminated')
+    }
+    document.addEventListener('visibilitychange', onVisibility)
+    window.addEventListener('blur', onBlur)
+    window.addEventListener('focus', onFocus)
+    window.addEventListener('pagehide', onPageHide)
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility)
+      window.removeEventListener('blur', onBlur)
+      window.removeEventListener('focus', onFocus)
+      window.removeEventListener('pagehide', onPageHide)
+    }
+  },
+} satisfies LifecycleSource
+
+export function platformLifecycle(): LifecycleSource {
+  return Capacitor.isNativePlatform() ? capacitorLifecycle : webLifecycle
+}
