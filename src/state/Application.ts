@@ -1,6 +1,7 @@
 import { v1 as uuidV1 } from 'uuid'
 import { UserAnonymousModel } from '../accounts/UserAnonymousModel'
 import { UserLoginModel } from '../accounts/UserLoginModel'
+import { installAppAdHandler, showCustomAd } from '../bridge/ads/appAdHandler'
 import { NavigatorKey } from '../navigation/NavigatorKey'
 import { STHttpRequest } from '../net/STHttpRequest'
 import { STLOG } from '../net/STLog'
@@ -92,6 +93,16 @@ export class Application {
     void loginRecordStore.write(map)
     Application.isLogin = true
     Application.phone = phone
+  }
+
+  /** Installs the app's ad event handler; start-up calls it once, before `initAd`. */
+  static setAdEvent(): void {
+    installAppAdHandler()
+  }
+
+  /** The app-level custom ad, the last step of start-up. */
+  static showCustomAd(): Promise<void> {
+    return showCustomAd()
   }
 
   /** Tests only: back to the state of a fresh process. */

@@ -1,0 +1,123 @@
+import { settings } from '../../config/settings'
+import { expectBool, expectString, MethodChannel, ReplyTypeError } from '../channel'
+import { ProVideoController } from './controller/ProVideoController'
+import { getNonce } from './nonce'
+import {
+  parseDramaList,
+  parseNovelStoryList,
+  parseUnlockStatusList,
+  type Drama,
+  type NovelStory,
+  type UnlockStatus,
+} from './records'
+
+const channel = new MethodChannel('app_content')
+const NOVEL_READER_CHANNEL = 'app_content_channel_novel_story'
+const PAGE_SIZE = 20
+
+/** The content SDK's operations on the "app_content" channel: one call, one reply each. */
+export class ContentSdk {
+  static init(): Promise<boolean> {
+    return ContentSdk.bool('init', {
+      appId: settings.contentAppId,
+      initSkit: true,
+      initVideo: true,
+      initNovel: true,
+      isOnlyICPNumber: false,
+      isTeenagerMode: false,
+      settingFile: `SDK_Setting_${settings.contentAppId}`,
+    })
+  }
+
+  static getNonce(): string {
+    return getNonce()
+  }
+
+  /** `time` is Unix seconds; `ouid` the device UUID. */
+  static async getSignString(nonce: string, time: number, ouid: string): Promise<string> {
+    const reply = await channel.invokeMethod('getSignString', {
+      key: settings.contentSignKey,
+      nonce,
+      time: Math.trunc(time),
+      params: { ouid },
+    })
+    return expectString(reply, 'getSignString')
+  }
+
+  static login(signString: string): Promise<boolean> {
+    return ContentSdk.bool('login', { params: signString })
+  }
+
+  static async requestAllDrama(page: number): Promise<Drama[]> {
+    return parseDramaList(
+      await channel.invokeMethod('requestAllDrama', { page, count: PAGE_SIZE, order: 1 }),
+    )
+  }
+
+  static async requestDramaByCategory(category: string, page: number): Promise<Drama[]> {
+    return parseDramaList(
+      await channel.invokeMethod('requestDramaByCategory', {
+        category,
+        page,
+        count: PAGE_SIZE,
+        order: 0,
+      }),
+    )
+  }
+
+  static async requestAllDramaByRecommend(page: number): Promise<Drama[]> {
+    return parseDramaList(
+      await channel.invokeMethod('requestAllDramaByRecommend', { page, count: PAGE_SIZE }),
+    )
+  }
+
+  static async requestDramaCategoryList(): Promise<string[]> {
+    const reply = await channel.invokeMethod('requestDramaCategoryList')
+    if (!Array.isArray(reply)) return []
+    return reply.map((name, i) => {
+      if (typeof name !== 'string')
+        throw new ReplyTypeError(`requestDramaCategoryList: element ${i} is not a string`)
+      return name
+    })
+  }
+
+  static async searchDrama(query: string): Promise<Drama[]> {
+    return parseDramaList(
+      await channel.invokeMethod('searchDrama', { query, isFuzzy: true, page: 1, count: 10 }),
+    )
+  }
+
+  static async getDramaHistory(page: number): Promise<Drama[]> {
+    return parseDramaList(await channel.invokeMethod('getDramaHistory', { page, count: PAGE_SIZE }))
+  }
+
+  static async getStoryHistory(page: number): Promise<NovelStory[]> {
+    return parseNovelStoryList(
+      await channel.invokeMethod('getStoryHistory', { page, count: PAGE_SIZE }),
+    )
+  }
+
+  static async getEpisodesStatus(id: number): Promise<UnlockStatus[]> {
+    return parseUnlockStatusList(
+      await channel.invokeMethod('getEpisodesStatus', { id, freeSet: 2 }),
+    )
+  }
+
+  /** Opens the full-screen reader; its events go to a fresh controller with no listeners. */
+  static openNovelReaderPage(story: NovelStory): Promise<boolean> {
+    new ProVideoController().setChannel(new MethodChannel(NOVEL_READER_CHANNEL))
+    return ContentSdk.bool('openNovelReaderPage', {
+      novelStory: story.toJson(),
+      rewardAdMode: 0,
+      rewardCodeId: '',
+      pageTurnMode: 0,
+      defaultTextSize: 12,
+      endPageCardStyle: 0,
+      endPageRecSize: 3,
+    })
+  }
+
+  private static async bool(method: string, args?: Record<string, unknown>): Promise<boolean> {
+    return expectBool(await channel.invokeMethod(method, args), method)
+  }
+}

@@ -1,0 +1,172 @@
+import {
+  PlatformException,
+  reportUnhandled,
+  type CodecMap,
+  type CodecValue,
+  type MethodChannel,
+} from '../../channel'
+import { Drama, ErrMsg, NovelStory } from '../records'
+import type {
+  NovelStoryHomeListener,
+  TheaterListener,
+  UnlockFlowListener,
+  VideoPlayListener,
+} from './listeners'
+
+const DRAMA_EVENTS = [
+  'onDramaPageChange',
+  'onDramaVideoPlay',
+  'onDramaVideoPause',
+  'onDramaVideoContinue',
+  'onDramaVideoCompletion',
+  'onDramaVideoOver',
+] as const
+type DramaEvent = (typeof DRAMA_EVENTS)[number]
+
+const FEED_EVENTS = [
+  'onFeedVideoPlay',
+  'onFeedVideoPause',
+  'onFeedVideoContinue',
+  'onFeedVideoCompletion',
+  'onFeedVideoOver',
+] as const
+type FeedEvent = (typeof FEED_EVENTS)[number]
+
+function badArgs(method: string, expected: string, args: CodecValue): PlatformException {
+  return new PlatformException(
+    'bad-arguments',
+    `${method} expects ${expected}`,
+    args === null ? null : JSON.stringify(args),
+  )
+}
+
+/** Reads a record; a wrong shape is answered to the native side as an error. */
+function record<T>(method: string, args: CodecValue, parse: (json: unknown) => T): T {
+  try {
+    return parse(args)
+  } catch (error) {
+    throw badArgs(method, error instanceof Error ? error.message : 'a map', args)
+  }
+}
+
+function numberArg(method: string, args: CodecValue): number {
+  if (typeof args !== 'number') throw badArgs(method, 'a number', args)
+  return args
+}
+
+/** Commands one embedded content view and routes its events to the page's listeners. */
+export class ProVideoController {
+  channel: MethodChannel | null = null
+  unlockFlowListener: UnlockFlowListener | null = null
+  videoPlayListener: VideoPlayListener | null = null
+  theaterListener: TheaterListener | null = null
+  novelStoryHomeListener: NovelStoryHomeListener | null = null
+
+  /** Binds the view's channel; a second view's channel replaces the first. */
+  setChannel(channel: MethodChannel): void {
+    this.channel = channel
+    channel.setMethodCallHandler((method, args) => this.onMethodCallHandler(method, args))
+  }
+
+  // Commands before the view exists are skipped, not queued.
+  async pause(): Promise<void> {
+    await this.channel?.invokeMethod('pause')
+  }
+
+  async resume(): Promise<void> {
+    await this.channel?.invokeMethod('resume')
+  }
+
+  async dispose(): Promise<void> {
+    await this.channel?.invokeMethod('dispose')
+  }
+
+  openMoreDialog(): void {
+    this.send('openMoreDialog')
+  }
+
+  openDramaGallery(): void {
+    this.send('openDramaGallery')
+  }
+
+  setCustomAdOnShow(): void {
+    this.send('setCustomAdOnShow', '1000')
+  }
+
+  setCustomAdOnReward(extraData: CodecMap): void {
+    this.send('setCustomAdOnReward', { verify: true, extraData })
+  }
+
+  setCurrentIndex(index: number): void {
+    this.send('setCurrentIndex', index)
+  }
+
+  unLock(id: number, cancel: boolean): void {
+    this.send('unlock', { id, lockSet: 2, cancel })
+  }
+
+  /** Fire and forget: a failed reply goes to the error log, never to the caller. */
+  private send(method: string, args?: CodecValue): void {
+    this.channel?.invokeMethod(method, args).catch(reportUnhandled)
+  }
+
+  /** Incoming calls from the view; the reply is always empty. */
+  onMethodCallHandler(method: string, args: CodecValue): void {
+    console.log(`ProVideoController onMethodCallHandler method:${method}`)
+    const play = this.videoPlayListener
+    const unlock = this.unlockFlowListener
+    switch (method) {
+      case 'unlockFlowStart':
+        unlock?.unlockFlowStart(args)
+        return
+      case 'unlockFlowEnd': {
+        const err = record(method, args, ErrMsg.fromJson)
+        unlock?.unlockFlowEnd(err.errCode, err.errMsg)
+        return
+      }
+      case 'showCustomAd':
+        unlock?.showCustomAd()
+        return
+      case 'onVideoClose':
+        play?.onVideoClose()
+        return
+      case 'onSeekTo':
+        play?.onSeekTo(numberArg(method, args))
+        return
+      case 'onDurationChange':
+        play?.onDurationChange(numberArg(method, args))
+        return
+      case 'onError': {
+        const err = record(method, args, ErrMsg.fromJson)
+        play?.onError(err.errCode, err.errMsg)
+        return
+      }
+      case 'onNovelHomeItemClick': {
+        const novel = record(method, args, NovelStory.fromJson)
+        this.novelStoryHomeListener?.onNovelHomeItemClick(novel)
+        return
+      }
+      case 'onOpenDetail': {
+        const drama = record(method, args, Drama.fromJson)
+        this.theaterListener?.onOpenDetail(drama)
+        return
+      }
+    }
+    if (method.includes('onDrama')) {
+      const drama = record(method, args, Drama.fromJson)
+      if ((DRAMA_EVENTS as readonly string[]).includes(method))
+        play?.[method as DramaEvent]?.(drama)
+      return
+    }
+    if (method.includes('Nov')) {
+      // The full-screen reader's own events (NovOnEnter, NovOnExit, ...): checked, then dropped.
+      record(method, args, NovelStory.fromJson)
+      return
+    }
+    if (method === 'onFeedPageChange') {
+      play?.onFeedPageChange?.(numberArg(method, args))
+      return
+    }
+    if ((FEED_EVENTS as readonly string[]).includes(method)) play?.[method as FeedEvent]?.()
+  }
+}

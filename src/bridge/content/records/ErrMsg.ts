@@ -1,0 +1,20 @@
+import type { CodecMap } from '../../channel'
+import { FieldReader } from './fields'
+
+/** An error code and message reported by the content SDK. */
+export class ErrMsg {
+  private constructor(
+    readonly errCode: number | null,
+    readonly errMsg: string | null,
+  ) {}
+
+  /** Missing keys read as null; values of the wrong type still fail. */
+  static fromJson(json: unknown): ErrMsg {
+    const f = FieldReader.of('ErrMsg', json)
+    return new ErrMsg(f.optInt('errCode'), f.optString('errMsg'))
+  }
+
+  toJson(): CodecMap {
+    return { errCode: this.errCode, errMsg: this.errMsg }
+  }
+}

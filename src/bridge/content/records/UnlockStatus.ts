@@ -1,0 +1,20 @@
+import type { CodecMap } from '../../channel'
+import { FieldReader } from './fields'
+
+/** Lock state of one episode. */
+export class UnlockStatus {
+  private constructor(
+    readonly index: number,
+    /** True while the episode still needs unlocking. */
+    readonly isLocked: boolean,
+  ) {}
+
+  static fromJson(json: unknown): UnlockStatus {
+    const f = FieldReader.of('UnlockStatus', json)
+    return new UnlockStatus(f.int('index'), f.bool('isLocked'))
+  }
+
+  toJson(): CodecMap {
+    return { index: this.index, isLocked: this.isLocked }
+  }
+}
