@@ -48,6 +48,8 @@ export class StackNavigator {
   private nextId = 1
   private listeners = new Set<() => void>()
   private snapshot: readonly StackEntry[] = []
+  // Views keep their identity between changes so unchanged entries do not re-render.
+  private views = new Map<number, StackEntry>()
 
   configure(config: {
     routes: readonly RouteDefinition[]
@@ -242,15 +244,26 @@ export class StackNavigator {
 
   private changed(): void {
     const leavingIds = new Set(this.leavingEntries.map((e) => e.route.id))
+    const next = new Map<number, StackEntry>()
     this.snapshot = [...this.stack, ...this.leavingEntries]
       .sort((a, b) => a.route.id - b.route.id)
-      .map((e) => ({
-        route: e.route,
-        element: e.element,
-        animate: e.animate,
-        barrierDismissible: e.barrierDismissible,
-        leaving: leavingIds.has(e.route.id),
-      }))
+      .map((e) => {
+        const leaving = leavingIds.has(e.route.id)
+        const cached = this.views.get(e.route.id)
+        const view =
+          cached !== undefined && cached.leaving === leaving
+            ? cached
+            : {
+                route: e.route,
+                element: e.element,
+                animate: e.animate,
+                barrierDismissible: e.barrierDismissible,
+                leaving,
+              }
+        next.set(e.route.id, view)
+        return view
+      })
+    this.views = next
     this.listeners.forEach((l) => l())
   }
 }
