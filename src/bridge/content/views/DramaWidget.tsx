@@ -1,0 +1,86 @@
+import { useLayoutEffect } from 'react'
+import type { CodecMap } from '../../channel'
+import type { UnlockFlowListener, VideoPlayListener } from '../controller/listeners'
+import type { ProVideoController } from '../controller/ProVideoController'
+import { NativeView } from './NativeView'
+import { useContentView } from './useContentView'
+
+export const DRAMA_VIEW_TYPE = 'app_content_view_drama'
+
+/** Creation parameters of the episode player; sizes in logical pixels. */
+export interface DramaWidgetParams {
+  width: number
+  height: number
+  /** The drama's id. */
+  id: number
+  /** The episode to start at, from 1. */
+  index: number
+  groupId: string
+  detailFree: number
+  unlockCount: number
+  hideTopInfo: boolean
+  setTopOffset: number
+  hideBottomInfo: boolean
+  setBottomOffset: number
+  hideLikeButton: boolean
+  hideFavorButton: boolean
+  hideMore: boolean
+  hideCellularToast: boolean
+  hideLongClickSpeed: boolean
+  unlockAdMode: number
+}
+
+function creationParams(p: DramaWidgetParams): CodecMap {
+  return {
+    width: p.width,
+    height: p.height,
+    id: p.id,
+    index: p.index,
+    groupId: p.groupId,
+    detailFree: p.detailFree,
+    unlockCount: p.unlockCount,
+    hideTopInfo: p.hideTopInfo,
+    setTopOffset: p.setTopOffset,
+    hideBottomInfo: p.hideBottomInfo,
+    setBottomOffset: p.setBottomOffset,
+    hideLikeButton: p.hideLikeButton,
+    hideFavorButton: p.hideFavorButton,
+    // The app shows its own unlock dialog and back button.
+    hideRewardDialog: true,
+    hideMore: p.hideMore,
+    hideCellularToast: p.hideCellularToast,
+    hideLongClickSpeed: p.hideLongClickSpeed,
+    hideBack: true,
+    unlockAdMode: p.unlockAdMode,
+  }
+}
+
+export interface DramaWidgetProps {
+  params: DramaWidgetParams
+  controller: ProVideoController
+  unlockFlowListener: UnlockFlowListener
+  videoPlayListener: VideoPlayListener
+}
+
+/** The episode player of one drama. */
+export function DramaWidget({
+  params,
+  controller,
+  unlockFlowListener,
+  videoPlayListener,
+}: DramaWidgetProps) {
+  useLayoutEffect(() => {
+    controller.unlockFlowListener = unlockFlowListener
+    controller.videoPlayListener = videoPlayListener
+  }, [controller, unlockFlowListener, videoPlayListener])
+  const view = useContentView(DRAMA_VIEW_TYPE, controller, true)
+  return (
+    <NativeView
+      viewType={DRAMA_VIEW_TYPE}
+      creationParams={creationParams(params)}
+      width={params.width}
+      height={params.height}
+      {...view}
+    />
+  )
+}

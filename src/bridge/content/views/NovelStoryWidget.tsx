@@ -1,0 +1,69 @@
+import { useLayoutEffect } from 'react'
+import type { CodecMap } from '../../channel'
+import type { NovelStoryHomeListener, UnlockFlowListener } from '../controller/listeners'
+import type { ProVideoController } from '../controller/ProVideoController'
+import { NativeView } from './NativeView'
+import { useContentView } from './useContentView'
+
+export const NOVEL_STORY_VIEW_TYPE = 'app_content_view_novel_story'
+
+/** Creation parameters of the novel home; sizes in logical pixels. */
+export interface NovelStoryWidgetParams {
+  width: number
+  height: number
+  setTopOffset: number
+  canPullRefresh: boolean
+  recPageSize: number
+  rewardAdMode: number
+  rewardCodeId: string
+  pageTurnMode: number
+  defaultTextSize: number
+  endPageCardStyle: number
+  endPageRecSize: number
+}
+
+function creationParams(p: NovelStoryWidgetParams): CodecMap {
+  return {
+    width: p.width,
+    height: p.height,
+    setTopOffset: p.setTopOffset,
+    canPullRefresh: p.canPullRefresh,
+    recPageSize: p.recPageSize,
+    rewardAdMode: p.rewardAdMode,
+    rewardCodeId: p.rewardCodeId,
+    pageTurnMode: p.pageTurnMode,
+    defaultTextSize: p.defaultTextSize,
+    endPageCardStyle: p.endPageCardStyle,
+    endPageRecSize: p.endPageRecSize,
+  }
+}
+
+export interface NovelStoryWidgetProps {
+  params: NovelStoryWidgetParams
+  controller: ProVideoController
+  novelStoryHomeListener: NovelStoryHomeListener
+  unlockFlowListener: UnlockFlowListener
+}
+
+/** The content SDK's novel home. */
+export function NovelStoryWidget({
+  params,
+  controller,
+  novelStoryHomeListener,
+  unlockFlowListener,
+}: NovelStoryWidgetProps) {
+  useLayoutEffect(() => {
+    controller.novelStoryHomeListener = novelStoryHomeListener
+    controller.unlockFlowListener = unlockFlowListener
+  }, [controller, novelStoryHomeListener, unlockFlowListener])
+  const view = useContentView(NOVEL_STORY_VIEW_TYPE, controller, true)
+  return (
+    <NativeView
+      viewType={NOVEL_STORY_VIEW_TYPE}
+      creationParams={creationParams(params)}
+      width={params.width}
+      height={params.height}
+      {...view}
+    />
+  )
+}

@@ -1,0 +1,77 @@
+import { useLayoutEffect } from 'react'
+import type { CodecMap } from '../../channel'
+import type { TheaterListener, VideoPlayListener } from '../controller/listeners'
+import type { ProVideoController } from '../controller/ProVideoController'
+import { NativeView } from './NativeView'
+import { useContentView } from './useContentView'
+
+export const THEATER_VIEW_TYPE = 'app_content_view_theater'
+
+/** Creation parameters of the theater feed; sizes in logical pixels. */
+export interface TheaterWidgetParams {
+  width: number
+  height: number
+  channelType: number
+  detailFree: number
+  unlockCount: number
+  unlockAdMode: number
+  hideTopInfo: boolean
+  setTopOffset: number
+  hideBottomInfo: boolean
+  setBottomOffset: number
+  hideEnter: boolean
+  hideLikeButton: boolean
+  hideFavorButton: boolean
+  showChangeBtn: boolean
+}
+
+function creationParams(p: TheaterWidgetParams): CodecMap {
+  return {
+    width: p.width,
+    height: p.height,
+    channelType: p.channelType,
+    detailFree: p.detailFree,
+    unlockCount: p.unlockCount,
+    unlockAdMode: p.unlockAdMode,
+    hideRewardDialog: true,
+    hideBack: true,
+    hideTopInfo: p.hideTopInfo,
+    setTopOffset: p.setTopOffset,
+    hideBottomInfo: p.hideBottomInfo,
+    setBottomOffset: p.setBottomOffset,
+    hideEnter: p.hideEnter,
+    hideLikeButton: p.hideLikeButton,
+    hideFavorButton: p.hideFavorButton,
+    showChangeBtn: p.showChangeBtn,
+  }
+}
+
+export interface TheaterWidgetProps {
+  params: TheaterWidgetParams
+  controller: ProVideoController
+  theaterListener: TheaterListener
+  videoPlayListener: VideoPlayListener
+}
+
+/** The theater feed of dramas. */
+export function TheaterWidget({
+  params,
+  controller,
+  theaterListener,
+  videoPlayListener,
+}: TheaterWidgetProps) {
+  useLayoutEffect(() => {
+    controller.theaterListener = theaterListener
+    controller.videoPlayListener = videoPlayListener
+  }, [controller, theaterListener, videoPlayListener])
+  const view = useContentView(THEATER_VIEW_TYPE, controller, true)
+  return (
+    <NativeView
+      viewType={THEATER_VIEW_TYPE}
+      creationParams={creationParams(params)}
+      width={params.width}
+      height={params.height}
+      {...view}
+    />
+  )
+}

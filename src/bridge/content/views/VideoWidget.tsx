@@ -1,0 +1,65 @@
+import { useLayoutEffect } from 'react'
+import type { CodecMap } from '../../channel'
+import type { VideoPlayListener } from '../controller/listeners'
+import type { ProVideoController } from '../controller/ProVideoController'
+import { NativeView } from './NativeView'
+import { useContentView } from './useContentView'
+
+export const VIDEO_VIEW_TYPE = 'app_content_view_video'
+
+/** Creation parameters of the short-video feed; sizes in logical pixels. */
+export interface VideoWidgetParams {
+  width: number
+  height: number
+  channelType: number
+  contentType: number
+  style: number
+  titleTopMargin: number
+  bottomOffset: number
+  hideChannelName: boolean
+  hideFollow: boolean
+  showGuide: boolean
+  enableRefresh: boolean
+  autoPlay: boolean
+}
+
+function creationParams(p: VideoWidgetParams): CodecMap {
+  return {
+    width: p.width,
+    height: p.height,
+    channelType: p.channelType,
+    contentType: p.contentType,
+    style: p.style,
+    titleTopMargin: p.titleTopMargin,
+    bottomOffset: p.bottomOffset,
+    hideChannelName: p.hideChannelName,
+    hideClose: true,
+    hideFollow: p.hideFollow,
+    showGuide: p.showGuide,
+    enableRefresh: p.enableRefresh,
+    autoPlay: p.autoPlay,
+  }
+}
+
+export interface VideoWidgetProps {
+  params: VideoWidgetParams
+  controller: ProVideoController
+  videoPlayListener: VideoPlayListener
+}
+
+/** The short-video feed. It lives as long as the tab shell, so it sends no "dispose". */
+export function VideoWidget({ params, controller, videoPlayListener }: VideoWidgetProps) {
+  useLayoutEffect(() => {
+    controller.videoPlayListener = videoPlayListener
+  }, [controller, videoPlayListener])
+  const view = useContentView(VIDEO_VIEW_TYPE, controller, false)
+  return (
+    <NativeView
+      viewType={VIDEO_VIEW_TYPE}
+      creationParams={creationParams(params)}
+      width={params.width}
+      height={params.height}
+      {...view}
+    />
+  )
+}

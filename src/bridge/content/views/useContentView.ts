@@ -1,0 +1,34 @@
+import { useCallback } from 'react'
+import { MethodChannel, reportUnhandled } from '../../channel'
+import type { ProVideoController } from '../controller/ProVideoController'
+
+/** The per-view channel name: the view type, a slash and the decimal view id. */
+export function viewChannelName(viewType: string, viewId: number): string {
+  return `${viewType}/${viewId}`
+}
+
+/** Binds the controller on creation and, for views that want it, sends "dispose" on removal. */
+export function useContentView(
+  viewType: string,
+  controller: ProVideoController,
+  disposeOnRemoval: boolean,
+) {
+  const onCreated = useCallback(
+    (viewId: number) => controller.setChannel(new MethodChannel(viewChannelName(viewType, viewId))),
+    [controller, viewType],
+  )
+  const onRemoved = useCallback(
+    (viewId: number) => {
+      if (!disposeOnRemoval) return
+      const name = viewChannelName(viewType, viewId)
+      // A view removed before its id arrived was never bound: release it on its own channel.
+      const done =
+        controller.channel?.name === name
+          ? controller.dispose()
+          : new MethodChannel(name).invokeMethod('dispose')
+      done.catch(reportUnhandled)
+    },
+    [controller, viewType, disposeOnRemoval],
+  )
+  return { onCreated, onRemoved }
+}
