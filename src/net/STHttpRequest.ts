@@ -1,3 +1,39 @@
+import axios, { type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios'
+import { BASE_URL } from '../config/env'
+import { Container } from '../state/container'
+import { STLoading } from '../ui/loading/STLoading'
+import { STToast } from '../ui/toast/STToast'
+import { API, UPLOAD_PATH, type ApiEndpoint, type Method } from './API'
+import { UNKNOWN_ERROR } from './ExceptionHandle'
+import { sendFailureReport } from './failureReport'
+import { NetResultModel, NetStatus, type JsonMap } from './NetResultModel'
+import { RequestHeaderInterceptor } from './RequestHeaderInterceptor'
+import { failureResult, handlerErrorCode, successHandler } from './results'
+import { uploadForm, type STHttpRequestFiles } from './STHttpRequestFiles'
+import { STRequestLogger } from './STRequestLogger'
+
+export interface RequestOptions {
+  isShowHUD?: boolean
+  isShowToast?: boolean
+  params?: JsonMap | null
+  queryParameters?: JsonMap | null
+}
+
+export interface BaseRequestOptions {
+  method: Method
+  headers?: RawAxiosRequestHeaders
+}
+
+export type SendProgress = (sent: number, total: number) => void
+
+/** Client settings; tests point them at a local server and shorten the timeout. */
+export interface ClientSettings {
+  baseUrl: string
+  timeoutMs: number
+}
+
+const DEFAULT_SETTINGS: ClientSettings = { baseUrl: BASE_URL, timeoutMs: 10_000 }
+
 /**
  * The backend client, registered once in the dependency container. Start-up writes its
  * header fields; the request operations read them on every request.
@@ -7,8 +43,127 @@ export class STHttpRequest {
   authorization: string | null = null
   /** Added to every request, in insertion order. */
   commonHeaders: Record<string, unknown> | null = null
+  /** Passed with every request; nothing cancels it. */
+  readonly cancelToken = new AbortController()
 
-  async init(): Promise<this> {
+  private _jsonClient: AxiosInstance | undefined
+  private _uploadClient: AxiosInstance | undefined
+
+  async init(overrides: Partial<ClientSettings> = {}): Promise<this> {
+    const { baseUrl, timeoutMs } = { ...DEFAULT_SETTINGS, ...overrides }
+    this._jsonClient = this.createClient(baseUrl, timeoutMs, 'application/json; charset=utf-8')
+    this._uploadClient = this.createClient(baseUrl, timeoutMs, 'multipart/form-data')
     return this
+  }
+
+  private createClient(baseURL: string, timeout: number, contentType: string): AxiosInstance {
+    const client = axios.create({
+      baseURL,
+      // One budget for connecting, sending and receiving: the XHR path has no finer split.
+      timeout,
+      headers: { 'Content-Type': contentType },
+      responseType: 'json',
+      validateStatus: (status) => status >= 200 && status <= 299,
+      maxRedirects: 5,
+    })
+    // axios runs request interceptors last-added first: the logger must see the request
+    // before the header interceptor adds the token.
+    new RequestHeaderInterceptor(this).install(client)
+    new STRequestLogger().install(client)
+    return client
+  }
+
+  private client(which: 'json' | 'upload'): AxiosInstance {
+    const client = which === 'json' ? this._jsonClient : this._uploadClient
+    if (client === undefined) throw new Error('STHttpRequest used before init()')
+    return client
+  }
+
+  /** One exchange on the JSON client; a transport failure of any kind yields null. */
+  async baseRequest(
+    path: string,
+    data: unknown,
+    options: BaseRequestOptions,
+    queryParameters?: JsonMap | null,
+  ): Promise<AxiosResponse | null> {
+    try {
+      return await this.client('json').request({
+        url: path,
+        method: options.method,
+        headers: options.headers,
+        data: data ?? undefined,
+        params: queryParameters ?? undefined,
+        signal: this.cancelToken.signal,
+      })
+    } catch {
+      return null
+    }
+  }
+
+  /** One multipart upload; a transport failure of any kind yields null. */
+  async baseUploadRequest(
+    path: string,
+    form: FormData,
+    onSendProgress: SendProgress,
+    options: BaseRequestOptions,
+  ): Promise<AxiosResponse | null> {
+    try {
+      return await this.client('upload').request({
+        url: path,
+        method: options.method,
+        headers: options.headers,
+        data: form,
+        signal: this.cancelToken.signal,
+        onUploadProgress: (event) => onSendProgress(event.loaded, event.total ?? -1),
+      })
+    } catch {
+      return null
+    }
+  }
+
+  /** Calls one endpoint; never rejects once the client is registered. */
+  static async request(api: ApiEndpoint, options: RequestOptions = {}): Promise<NetResultModel> {
+    const { isShowHUD = false, isShowToast = true, params = null, queryParameters = null } = options
+    const client = Container.find(STHttpRequest)
+    if (isShowHUD) STLoading.show()
+    let response: AxiosResponse | null
+    try {
+      response = await client.baseRequest(api.url, params, { method: api.method }, queryParameters)
+    } finally {
+      if (isShowHUD) STLoading.dismiss()
+    }
+    if (response?.status === 200) return STHttpRequest._successHandler(response.data, isShowToast)
+    // A failing report must not report itself, or a backend outage would loop forever.
+    if (api !== API.reportLog) sendFailureReport(api)
+    return failureResult(response, isShowToast)
+  }
+
+  /** Uploads the files as one multipart form; a failure is toasted but not reported. */
+  static async upload(
+    files: readonly STHttpRequestFiles[],
+    onSendProgress: SendProgress,
+  ): Promise<NetResultModel> {
+    const client = Container.find(STHttpRequest)
+    const response = await client.baseUploadRequest(
+      UPLOAD_PATH,
+      uploadForm(files),
+      (sent, total) => onSendProgress(sent, total),
+      { method: 'post' },
+    )
+    if (response?.status === 200) return STHttpRequest._successHandler(response.data, true)
+    const result = new NetResultModel()
+    result.status = NetStatus.fail
+    result.errorCode = response?.status ?? -1
+    result.errorMessage = response?.statusText || UNKNOWN_ERROR
+    STToast.show(result.errorMessage)
+    return result
+  }
+
+  static _successHandler(body: unknown, toast: boolean): NetResultModel {
+    return successHandler(body, toast)
+  }
+
+  static _handlerErrorCode(body: unknown, toast: boolean): NetResultModel {
+    return handlerErrorCode(body, toast)
   }
 }
