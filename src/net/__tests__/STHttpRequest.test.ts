@@ -5,10 +5,10 @@ import { STLoading } from '../../ui/loading/STLoading'
 import { API } from '../API'
 import { NetStatus } from '../NetResultModel'
 import { STHttpRequest } from '../STHttpRequest'
-import { sleep, useClientFixture } from './clientFixture'
+import { sleep, setupClientFixture } from './clientFixture'
 import type { Reply } from './testServer'
 
-const f = useClientFixture()
+const f = setupClientFixture()
 
 /** Reports are not awaited by the client; wait for the server to see them. */
 async function reportsSeen(count: number) {

@@ -17,7 +17,7 @@ export interface ClientFixture {
 }
 
 /** A registered client talking to a fresh local server for every test. */
-export function useClientFixture(): ClientFixture {
+export function setupClientFixture(): ClientFixture {
   const fixture = {} as ClientFixture
   beforeAll(async () => {
     fixture.server = await startTestServer()
