@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi, type MockInstance } from 'vitest'
 import { STRouter } from '../../navigation/STRouter'
 import { Application } from '../../state/Application'
 import { Container } from '../../state/container'
@@ -13,7 +13,7 @@ export interface ClientFixture {
   server: TestServer
   client: STHttpRequest
   toasts: ReturnType<typeof vi.fn<(message: string) => void>>
-  pushes: ReturnType<typeof vi.spyOn<typeof STRouter, 'push'>>
+  pushes: MockInstance<typeof STRouter.push>
 }
 
 /** A registered client talking to a fresh local server for every test. */

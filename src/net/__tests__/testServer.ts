@@ -66,7 +66,9 @@ function text(chunks: Uint8Array[]): string {
 }
 
 export async function startTestServer(): Promise<TestServer> {
-  const http = (await import(/* @vite-ignore */ 'node:http')) as HttpModule
+  // Typed as a plain string so the app's type check does not look for Node's declarations.
+  const specifier: string = 'node:http'
+  const http = (await import(/* @vite-ignore */ specifier)) as HttpModule
   const seen: Seen[] = []
   const replies = new Map<string, Reply>()
   let fallback: Reply | undefined
