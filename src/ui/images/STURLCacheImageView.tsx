@@ -1,0 +1,77 @@
+import { useState } from 'react'
+import type { STContainerProps } from '../containers/STContainer'
+import { STContainer } from '../containers/STContainer'
+import { ExString } from '../extensions/strings'
+import { ImagePathExtension } from '../extensions/imagePaths'
+
+export const PLACEHOLDER_IMAGE = ImagePathExtension.image_path_common('st_image_placeholder.png')
+
+export interface STURLCacheImageViewProps extends Omit<STContainerProps, 'children'> {
+  imageUrl: string
+  fit?: 'cover' | 'contain' | 'fill'
+  imageRadius?: number
+}
+
+/** Vector images are told apart by a lower-case ".svg" ending only. */
+export const isVectorAddress = (url: string): boolean => url.endsWith('.svg')
+
+/** A remote image in a box: placeholder while loading, and on failure for bitmaps. */
+export function STURLCacheImageView({
+  imageUrl,
+  fit = 'cover',
+  imageRadius = 12,
+  ...box
+}: STURLCacheImageViewProps) {
+  const src = ExString.fullUrl(imageUrl)
+  const vector = isVectorAddress(src)
+  const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' }>({
+    src,
+    phase: 'loading',
+  })
+  // A new address starts loading again.
+  const phase = state.src === src ? state.phase : 'loading'
+  // A vector image has no error image: it keeps showing its placeholder.
+  const showPlaceholder = phase !== 'loaded'
+  return (
+    <STContainer {...box}>
+      <div
+        data-testid="st-url-image"
+        data-phase={phase}
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          borderRadius: imageRadius,
+          overflow: 'hidden',
+        }}
+      >
+        {showPlaceholder && (
+          <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+            <img
+              src={PLACEHOLDER_IMAGE}
+              alt=""
+              data-testid="st-url-image-placeholder"
+              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            />
+          </div>
+        )}
+        {!(phase === 'failed' && !vector) && (
+          <img
+            key={src}
+            src={src}
+            alt=""
+            data-kind={vector ? 'vector' : 'bitmap'}
+            onLoad={() => setState({ src, phase: 'loaded' })}
+            onError={() => setState({ src, phase: 'failed' })}
+            style={{
+              width: '100%',
+              height: '100%',
+              objectFit: vector ? 'contain' : fit,
+              opacity: phase === 'loaded' ? 1 : 0,
+            }}
+          />
+        )}
+      </div>
+    </STContainer>
+  )
+}

@@ -1,0 +1,58 @@
+import { w, sp } from '../metrics/screen'
+import { ImagePathExtension } from '../extensions/imagePaths'
+
+function member<T extends string>(name: T) {
+  return Object.freeze({ name, toString: () => `CheckBoxDirection.${name}` })
+}
+
+export const CheckBoxDirection = Object.freeze({
+  /** Label to the right of the box. */
+  CheckBoxRightDirection: member('CheckBoxRightDirection'),
+})
+export type CheckBoxDirectionMember = (typeof CheckBoxDirection)[keyof typeof CheckBoxDirection]
+
+export interface STCheckBoxProps {
+  value: boolean
+  direction?: CheckBoxDirectionMember
+  onChange: (value: boolean) => void
+  label?: string
+  testId?: string
+}
+
+/** A round check box; stateless: the caller keeps the value and rebuilds it. */
+export function STCheckBox({ value, onChange, label = '', testId }: STCheckBoxProps) {
+  const size = w(16)
+  return (
+    <div
+      role="checkbox"
+      aria-checked={value}
+      data-testid={testId}
+      onClick={() => onChange(!value)}
+      style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
+    >
+      <span
+        style={{
+          position: 'relative',
+          width: size,
+          height: size,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `1px solid ${value ? '#FF6F00' : '#D0D5D9'}`,
+          background: '#fff',
+          overflow: 'hidden',
+          flex: 'none',
+        }}
+      >
+        {value && (
+          <img
+            src={ImagePathExtension.image_path_common('round_check_select.png')}
+            alt=""
+            style={{ position: 'absolute', inset: 0, width: size, height: size }}
+          />
+        )}
+      </span>
+      <span style={{ width: 8 }} />
+      <span style={{ fontSize: sp(14), fontWeight: 500 }}>{label}</span>
+    </div>
+  )
+}
