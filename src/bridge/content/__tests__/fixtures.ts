@@ -1,0 +1,41 @@
+import type { CodecMap } from '../../channel'
+
+export const dramaMap = (over: CodecMap = {}): CodecMap => ({
+  id: 7001,
+  title: '逆袭人生',
+  coverImage: 'http://127.0.0.1/c/7001.png',
+  status: 1,
+  total: 40,
+  index: 3,
+  type: '都市',
+  duration: 95,
+  ...over,
+})
+
+export const novelMap = (over: CodecMap = {}): CodecMap => ({
+  id: 9001,
+  title: '山河志',
+  desc: '一部长篇',
+  content: '第一章 开端',
+  author: '林墨',
+  coverImage: 'http://127.0.0.1/n/9001.png',
+  imageType: 1,
+  categoryId: 4,
+  categoryName: '玄幻',
+  total: 120,
+  createTime: 1_700_000_000_000,
+  index: 2,
+  progress: 0.25,
+  statsCount: 88,
+  isFavorite: false,
+  favoriteTime: '0',
+  actionTime: 1_700_000_100_000,
+  ...over,
+})
+
+/** The map with `key` taken out. */
+export function without(map: CodecMap, key: string): CodecMap {
+  const copy = { ...map }
+  delete copy[key]
+  return copy
+}
