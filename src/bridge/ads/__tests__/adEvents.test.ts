@@ -6,12 +6,7 @@ import { installNativeHost, missingHost } from '../../channel'
 import { MemoryHost } from '../../channel/MemoryHost'
 import { AdEcpmEvent, AdErrorEvent, AdEvent, AdRewardEvent } from '../AdEvent'
 import { AdsConfig } from '../AdsConfig'
-import {
-  installAppAdHandler,
-  preloadRewardAd,
-  showCustomAd,
-  showRewardVideoForDevice,
-} from '../appAdHandler'
+import { installAppAdHandler, preloadRewardAd, showRewardVideoForDevice } from '../appAdHandler'
 
 const ADS = 'app_ads'
 const EVENTS = 'app_ads_event'
