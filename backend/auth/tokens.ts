@@ -1,0 +1,75 @@
+import { createHash, randomBytes } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
+import type { Context } from '../context'
+import { ApiError, Code } from '../http/codes'
+import { DAY } from '../http/time'
+import { header } from '../http/validate'
+
+export const ACCESS_TTL = 7 * DAY
+export const REFRESH_TTL = 30 * DAY
+
+// Only the hash is stored, so a copy of the database does not hand out sessions.
+export function hashSecret(secret: string): string {
+  return createHash('sha256').update(secret).digest('hex')
+}
+
+export interface IssuedTokens {
+  accessToken: string
+  refreshToken: string
+  accessExpires: number
+  refreshExpires: number
+}
+
+export function issueTokens(ctx: Context, userId: number): IssuedTokens {
+  const now = ctx.now()
+  const accessToken = randomBytes(32).toString('base64url')
+  const refreshToken = randomBytes(32).toString('base64url')
+  const insert = ctx.db.prepare(
+    'INSERT INTO tokens (hash, user_id, kind, expires_at) VALUES (?, ?, ?, ?)',
+  )
+  ctx.db.transaction(() => {
+    insert.run(hashSecret(accessToken), userId, 'access', now + ACCESS_TTL)
+    insert.run(hashSecret(refreshToken), userId, 'refresh', now + REFRESH_TTL)
+  })()
+  return {
+    accessToken,
+    refreshToken,
+    accessExpires: now + ACCESS_TTL,
+    refreshExpires: now + REFRESH_TTL,
+  }
+}
+
+export interface SessionUser {
+  id: number
+  phone: string
+}
+
+/** The token the app sends in "authorization" (verbatim) or "token"; "null" means none. */
+function presentedToken(request: FastifyRequest): string | null {
+  const headers = request.headers as Record<string, unknown>
+  for (const name of ['authorization', 'token']) {
+    let value = header(headers, name)
+    if (value === null) continue
+    value = value.replace(/^Bearer\s+/i, '').trim()
+    if (value !== '' && value !== 'null') return value
+  }
+  return null
+}
+
+/**
+ * The logged-in user, or null for an anonymous request. A token that is unknown or expired is
+ * refused with 11001 so the app asks for a new login instead of silently dropping the user.
+ */
+export function sessionUser(ctx: Context, request: FastifyRequest): SessionUser | null {
+  const token = presentedToken(request)
+  if (token === null) return null
+  const row = ctx.db
+    .prepare(
+      `SELECT users.id AS id, users.phone AS phone FROM tokens
+       JOIN users ON users.id = tokens.user_id
+       WHERE tokens.hash = ? AND tokens.kind = 'access' AND tokens.expires_at > ?`,
+    )
+    .get(hashSecret(token), ctx.now()) as SessionUser | undefined
+  if (row === undefined) throw new ApiError(Code.loginRequired, '登录已失效，请重新登录')
+  return row
+}

@@ -1,0 +1,111 @@
+import Database from 'better-sqlite3'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+
+export type Db = Database.Database
+
+// Each step runs once, in order; user_version records how far a data directory has come.
+const migrations: readonly string[] = [
+  `CREATE TABLE anonymous_users (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     device_id TEXT NOT NULL UNIQUE,
+     anonymous_id TEXT NOT NULL UNIQUE,
+     user_agent TEXT NOT NULL,
+     ip TEXT NOT NULL,
+     is_upgraded INTEGER NOT NULL DEFAULT 0,
+     created_at INTEGER NOT NULL,
+     last_active INTEGER NOT NULL
+   );
+   CREATE TABLE users (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     phone TEXT NOT NULL UNIQUE,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE sms_codes (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     phone TEXT NOT NULL,
+     code_hash TEXT NOT NULL,
+     ip TEXT NOT NULL,
+     created_at INTEGER NOT NULL,
+     expires_at INTEGER NOT NULL,
+     failed_attempts INTEGER NOT NULL DEFAULT 0,
+     used_at INTEGER
+   );
+   CREATE INDEX sms_codes_phone ON sms_codes (phone, created_at);
+   CREATE INDEX sms_codes_ip ON sms_codes (ip, created_at);
+   CREATE TABLE login_attempts (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     phone TEXT NOT NULL,
+     ip TEXT NOT NULL,
+     at INTEGER NOT NULL,
+     ok INTEGER NOT NULL
+   );
+   CREATE INDEX login_attempts_phone ON login_attempts (phone, at);
+   CREATE TABLE tokens (
+     hash TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users (id),
+     kind TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
+     expires_at INTEGER NOT NULL
+   );
+   CREATE TABLE feedback (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     feedback_type TEXT NOT NULL,
+     mobile TEXT NOT NULL,
+     content TEXT NOT NULL,
+     user_id INTEGER,
+     device_id TEXT,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE uploads (
+     name TEXT PRIMARY KEY,
+     mime TEXT NOT NULL,
+     size INTEGER NOT NULL,
+     user_id INTEGER,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE report_logs (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     userid TEXT NOT NULL,
+     user_type INTEGER NOT NULL,
+     type INTEGER NOT NULL,
+     url TEXT,
+     device_id TEXT,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE drama_views (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     drama_id INTEGER NOT NULL,
+     episode INTEGER NOT NULL,
+     progress INTEGER NOT NULL,
+     user_id TEXT NOT NULL,
+     anonymous_id TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX drama_views_time ON drama_views (created_at, drama_id);
+   CREATE TABLE search_logs (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     keyword TEXT NOT NULL,
+     device_id TEXT,
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX search_logs_time ON search_logs (created_at);`,
+]
+
+export function openDb(dataDir: string): Db {
+  mkdirSync(dataDir, { recursive: true })
+  const db = new Database(join(dataDir, 'backend.sqlite'))
+  db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  migrate(db)
+  return db
+}
+
+function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number
+  for (let v = current; v < migrations.length; v++) {
+    db.transaction(() => {
+      db.exec(migrations[v])
+      db.pragma(`user_version = ${v + 1}`)
+    })()
+  }
+}

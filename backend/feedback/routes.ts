@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify'
+import { sessionUser } from '../auth/tokens'
+import type { Context } from '../context'
+import { ok } from '../http/codes'
+import { bodyObject, text } from '../http/validate'
+import { deviceIdOf } from '../users/anonymous'
+
+export const FEEDBACK_MAX_CHARS = 1000
+
+export function feedbackRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post('/api/biz/userFeedback', async (request) => {
+    const user = sessionUser(ctx, request)
+    const body = bodyObject(request.body)
+    const feedbackType = text(body, 'feedbackType', {
+      max: 1,
+      pattern: /^[0-3]$/,
+      hint: '必须是 0 到 3',
+    })
+    const mobile = text(body, 'mobile', {
+      max: 20,
+      pattern: /^[0-9+\- ]+$/,
+      hint: '必须是电话号码',
+    })
+    // The app sends the description under "code".
+    const content = text(body, 'code', { max: FEEDBACK_MAX_CHARS })
+    ctx.db
+      .prepare(
+        `INSERT INTO feedback (feedback_type, mobile, content, user_id, device_id, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        feedbackType,
+        mobile,
+        content,
+        user?.id ?? null,
+        deviceIdOf(request.headers as Record<string, unknown>),
+        ctx.now(),
+      )
+    return ok(null, '反馈成功')
+  })
+}

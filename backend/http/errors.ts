@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify'
+import { ApiError, Code } from './codes'
+
+// Framework refusals keep their HTTP status; the body still follows the convention.
+const frameworkErrors: Record<string, { status: number; code: number; msg: string }> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, code: Code.bodyTooLarge, msg: '请求体过大' },
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: {
+    status: 415,
+    code: Code.badContentType,
+    msg: '不支持的请求类型',
+  },
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: { status: 400, code: Code.badParam, msg: '请求长度不正确' },
+  FST_INVALID_MULTIPART_CONTENT_TYPE: {
+    status: 415,
+    code: Code.badContentType,
+    msg: '上传请使用 multipart/form-data',
+  },
+  BAD_JSON: { status: 400, code: Code.badJson, msg: '请求体不是有效的 JSON' },
+}
+
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.status(error.status).send({ code: error.code, msg: error.message, data: null })
+    }
+    const known = frameworkErrors[(error as { code?: string }).code ?? '']
+    if (known) {
+      return reply.status(known.status).send({ code: known.code, msg: known.msg, data: null })
+    }
+    request.log.error({ err: error }, 'unhandled error')
+    return reply
+      .status(500)
+      .send({ code: Code.internal, msg: '服务器繁忙，请稍后再试', data: null })
+  })
+  app.setNotFoundHandler((_request, reply) =>
+    reply.status(404).send({ code: Code.notFound, msg: '接口不存在', data: null }),
+  )
+}
+
+/** JSON bodies; an empty body (a post that carries only a query) reads as {}. */
+export function installJsonParser(app: FastifyInstance, bodyLimit: number): void {
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit },
+    (_req, body, done) => {
+      const textBody = typeof body === 'string' ? body : body.toString('utf8')
+      if (textBody.trim() === '') return done(null, {})
+      try {
+        done(null, JSON.parse(textBody))
+      } catch {
+        done(Object.assign(new Error('bad json'), { code: 'BAD_JSON' }), undefined)
+      }
+    },
+  )
+}

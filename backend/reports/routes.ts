@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify'
+import { dramaById } from '../../catalogue/index'
+import { sessionUser } from '../auth/tokens'
+import type { Context } from '../context'
+import { ApiError, Code, ok } from '../http/codes'
+import { bodyObject, int, optionalText, text, type Fields } from '../http/validate'
+import { deviceIdOf } from '../users/anonymous'
+
+export function reportRoutes(app: FastifyInstance, ctx: Context): void {
+  // Lifecycle (type 0/1) and failure (type 3, with "url") reports.
+  app.post('/api/app/reportLog', async (request) => {
+    const body = bodyObject(request.body)
+    const userid = text(body, 'userid', { min: 0, max: 64 })
+    const userType = int(body, 'userType', { min: 0, max: 1 })
+    const type = int(body, 'type', { min: 0, max: 9 })
+    const url = optionalText(body, 'url', { max: 256 })
+    ctx.db
+      .prepare(
+        'INSERT INTO report_logs (userid, user_type, type, url, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        userid,
+        userType,
+        type,
+        url,
+        deviceIdOf(request.headers as Record<string, unknown>),
+        ctx.now(),
+      )
+    return ok(null)
+  })
+
+  app.post('/api/app/userDramaView', async (request) => {
+    sessionUser(ctx, request)
+    const body = bodyObject(request.body)
+    const dramaId = int(body, 'shortplayId', {
+      min: 1,
+      max: Number.MAX_SAFE_INTEGER,
+      fromText: true,
+    })
+    const drama = dramaById(dramaId)
+    if (drama === undefined) throw new ApiError(Code.unknownDrama, '短剧不存在')
+    const episode = int(body, 'index', { min: 1, max: drama.total, fromText: true })
+    const progress = int(body, 'progress', { min: 0, max: 100 })
+    // The anonymous id key is spelt with a lower-case L on the wire.
+    const anonymousId = text(body, 'anonymousld', { min: 0, max: 64 })
+    const userId = userIdOf(body)
+    ctx.db
+      .prepare(
+        `INSERT INTO drama_views (drama_id, episode, progress, user_id, anonymous_id, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(drama.id, episode, progress, userId, anonymousId, ctx.now())
+    return ok(null)
+  })
+}
+
+// Sent only by logged-in users: the anonymous record's numeric id, or "" without one.
+function userIdOf(body: Fields): string {
+  const value = body.userId
+  if (value === undefined || value === null || value === '') return ''
+  if (typeof value === 'number')
+    return String(int(body, 'userId', { min: 0, max: Number.MAX_SAFE_INTEGER }))
+  return text(body, 'userId', { max: 64 })
+}

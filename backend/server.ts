@@ -1,0 +1,108 @@
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { mkdirSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { join } from 'node:path'
+import { authRoutes } from './auth/routes'
+import type { Context, Limits } from './context'
+import { coverRoutes } from './covers'
+import { openDb } from './db'
+import { docsRoutes } from './docs/page'
+import { feedbackRoutes } from './feedback/routes'
+import { installErrorHandling, installJsonParser } from './http/errors'
+import { listRoutes } from './lists/routes'
+import { reportRoutes } from './reports/routes'
+import { uploadRoutes } from './uploads/routes'
+import { anonymousRoutes } from './users/anonymous'
+
+export interface ServerOptions {
+  dataDir: string
+  /** Development-only routes (the last SMS code for tests). */
+  devRoutes?: boolean
+  /** Injected clock in ms, for tests of expiry and rate limits. */
+  now?: () => number
+  /** Address the app reaches this server at; defaults to the listening loopback address. */
+  publicBaseUrl?: string
+  limits?: Partial<Limits>
+  /** Extra allowed CORS origins besides loopback and the Capacitor origins. */
+  corsOrigins?: readonly string[]
+  logger?: boolean
+}
+
+const defaultLimits: Limits = {
+  bodyBytes: 64 * 1024,
+  uploadBytes: 10 * 1024 * 1024,
+  uploadFiles: 6,
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/
+const CAPACITOR_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost']
+const APP_HEADERS = [
+  'content-type',
+  'device-id',
+  'version',
+  'device-type',
+  'token',
+  'user-agent',
+  'authorization',
+  'showlog',
+]
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const limits = { ...defaultLimits, ...options.limits }
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: limits.bodyBytes })
+  const db = openDb(options.dataDir)
+  const uploadDir = join(options.dataDir, 'uploads')
+  mkdirSync(uploadDir, { recursive: true })
+
+  const ctx: Context = {
+    db,
+    now: options.now ?? Date.now,
+    devRoutes: options.devRoutes ?? false,
+    uploadDir,
+    limits,
+    publicBaseUrl: () => {
+      if (options.publicBaseUrl) return options.publicBaseUrl.replace(/\/?$/, '/')
+      const address = app.server.address() as AddressInfo | null
+      return address ? `http://127.0.0.1:${address.port}/` : 'http://127.0.0.1/'
+    },
+    devCodes: new Map(),
+  }
+
+  const allowed = new Set([...CAPACITOR_ORIGINS, ...(options.corsOrigins ?? [])])
+  await app.register(cors, {
+    origin: (origin, done) =>
+      done(null, !origin || LOOPBACK_ORIGIN.test(origin) || allowed.has(origin)),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: APP_HEADERS,
+    maxAge: 600,
+  })
+  await app.register(multipart, {
+    limits: {
+      fileSize: limits.uploadBytes,
+      files: limits.uploadFiles,
+      fields: 10,
+      parts: limits.uploadFiles + 10,
+    },
+  })
+  installJsonParser(app, limits.bodyBytes)
+  installErrorHandling(app)
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff')
+  })
+
+  anonymousRoutes(app, ctx)
+  authRoutes(app, ctx)
+  feedbackRoutes(app, ctx)
+  uploadRoutes(app, ctx)
+  reportRoutes(app, ctx)
+  listRoutes(app, ctx)
+  coverRoutes(app)
+  docsRoutes(app)
+
+  app.addHook('onClose', async () => {
+    db.close()
+  })
+  return app
+}

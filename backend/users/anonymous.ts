@@ -1,0 +1,64 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import type { Context } from '../context'
+import { ApiError, Code, ok } from '../http/codes'
+import { formatTime } from '../http/time'
+import { header } from '../http/validate'
+
+interface AnonymousRow {
+  id: number
+  anonymous_id: string
+  user_agent: string
+  ip: string
+  is_upgraded: number
+  last_active: number
+}
+
+/** A device id as the app builds it: visible ASCII, no control characters. */
+export const DEVICE_ID = /^[\x21-\x7e]{1,128}$/
+
+export function deviceIdOf(headers: Record<string, unknown>): string | null {
+  const value = header(headers, 'device-id')
+  return value !== null && DEVICE_ID.test(value) ? value : null
+}
+
+export function anonymousRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post('/api/app/anonymousUser/init', async (request) => {
+    const headers = request.headers as Record<string, unknown>
+    if (header(headers, 'device-id') === null) {
+      throw new ApiError(Code.missingDeviceId, '缺少请求头 device-id')
+    }
+    const deviceId = deviceIdOf(headers)
+    if (deviceId === null) throw new ApiError(Code.missingDeviceId, '请求头 device-id 格式不正确')
+    const userAgent = (header(headers, 'user-agent') ?? '').slice(0, 256)
+    const now = ctx.now()
+    const db = ctx.db
+    // Same device, same user: the second call only refreshes the activity fields.
+    db.prepare(
+      `INSERT INTO anonymous_users (device_id, anonymous_id, user_agent, ip, created_at, last_active)
+       VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (device_id) DO UPDATE SET
+         user_agent = excluded.user_agent, ip = excluded.ip, last_active = excluded.last_active`,
+    ).run(deviceId, `anon_${randomBytes(12).toString('hex')}`, userAgent, request.ip, now, now)
+    const row = db
+      .prepare('SELECT * FROM anonymous_users WHERE device_id = ?')
+      .get(deviceId) as AnonymousRow
+    return ok(
+      {
+        id: row.id,
+        lastActive: formatTime(row.last_active),
+        userAgen: row.user_agent,
+        isUpgraded: row.is_upgraded === 1,
+        ip: row.ip,
+        address: addressOf(row.ip),
+        anonymousId: row.anonymous_id,
+      },
+      '注册成功',
+    )
+  })
+}
+
+// No geolocation database here: only say what is certain.
+function addressOf(ip: string): string {
+  return ip === '127.0.0.1' || ip === '::1' || ip.startsWith('::ffff:127.') ? '本机' : '未知'
+}
