@@ -1,0 +1,138 @@
+import { novelById, novelMap, type CatalogueNovel } from '../../catalogue'
+import type { DeviceContext } from '../core/context'
+import { UnlockCodes } from '../protocol'
+import { el, overlay } from '../ui/dom'
+import type { RewardHub } from './rewardHub'
+import type { ViewChannel } from './viewChannel'
+
+/** Where the reader's events go and how a locked chapter is paid for. */
+export interface ReaderLink {
+  channel: ViewChannel
+  /** The app shows the ad ("showCustomAd" … "setCustomAdOnReward"); else the device does. */
+  customAd: boolean
+  rewards: RewardHub
+}
+
+// Chapters opened by one unlock.
+const CHAPTERS_PER_UNLOCK = 5
+
+/** The full-screen reader: chapter text, previous / next, close; false for an unknown novel. */
+export function openNovelReader(ctx: DeviceContext, novelId: number, link: ReaderLink): boolean {
+  const found = novelById(novelId)
+  if (!found) return false
+  const n: CatalogueNovel = found
+  const total = n.chapters.length
+  const last = ctx.records.storyHistory().find((v) => v.id === n.id)
+  let chapter = Math.min(last?.index ?? 1, total)
+  let unlocking = false
+
+  const progress = (i: number) => Math.round((i / total) * 1000) / 10
+  const map = (i: number) =>
+    novelMap(n, {
+      coverBaseUrl: ctx.settings.webBaseUrl,
+      now: ctx.now(),
+      index: i,
+      progress: progress(i),
+    })
+  const isLocked = (i: number) => i > n.freeChapters && !ctx.records.unlockedChapters(n.id).has(i)
+
+  const layer = overlay(ctx.overlayRoot(), 'sim-reader', 'sim-novel-reader')
+  const back = el('button', '', '‹ 返回', { type: 'button', 'data-testid': 'sim-reader-close' })
+  const header = el('header', '')
+  header.append(back, el('span', '', n.title))
+  const article = el('article', '', undefined, { 'data-testid': 'sim-reader-text' })
+  const prev = el('button', '', '上一章', { type: 'button', 'data-testid': 'sim-reader-prev' })
+  const next = el('button', '', '下一章', { type: 'button', 'data-testid': 'sim-reader-next' })
+  const where = el('span', '')
+  const footer = el('footer', '')
+  footer.append(prev, where, next)
+  layer.append(header, article, footer)
+
+  function render(): void {
+    article.replaceChildren()
+    article.scrollTop = 0
+    where.textContent = `${chapter} / ${total}`
+    prev.disabled = chapter <= 1
+    if (isLocked(chapter)) {
+      const box = el('div', 'sim-rlock', undefined, { 'data-testid': 'sim-chapter-lock' })
+      const button = el('button', 'sim-btn', '看广告解锁后续章节', {
+        type: 'button',
+        'data-testid': 'sim-chapter-unlock',
+      })
+      button.addEventListener('click', () => void unlock())
+      box.append(el('b', '', `第${chapter}章需解锁`), button)
+      article.append(box)
+      return
+    }
+    const text = n.chapters[chapter - 1] ?? ''
+    const [heading, ...body] = text.split('\n')
+    article.append(el('h3', '', heading), document.createTextNode(body.join('\n')))
+    ctx.records.recordStoryRead({
+      id: n.id,
+      index: chapter,
+      progress: progress(chapter),
+      at: ctx.now(),
+    })
+    void link.channel.send('NovOnPageSelected', map(chapter))
+  }
+
+  async function unlock(): Promise<void> {
+    if (unlocking) return
+    unlocking = true
+    const at = chapter
+    void link.channel.send('unlockFlowStart', map(at))
+    let earned: boolean
+    if (link.customAd) {
+      void link.channel.send('showCustomAd')
+      earned = await link.rewards.wait()
+    } else {
+      earned = await ctx.playRewardedVideo(ctx.settings.rewardSlotId, '')
+    }
+    if (!unlocking || chapter !== at || !layer.isConnected) return
+    unlocking = false
+    if (earned) {
+      ctx.records.unlockChapters(
+        n.id,
+        Array.from({ length: CHAPTERS_PER_UNLOCK }, (_, i) => at + i),
+      )
+      void link.channel.send('unlockFlowEnd', { errCode: UnlockCodes.success, errMsg: 'success' })
+      render()
+    } else {
+      void link.channel.send('unlockFlowEnd', {
+        errCode: UnlockCodes.notVerified,
+        errMsg: '未获得奖励',
+      })
+    }
+  }
+
+  function leaveLocked(): void {
+    if (!unlocking) return
+    unlocking = false
+    link.rewards.cancel()
+    void link.channel.send('unlockFlowEnd', {
+      errCode: UnlockCodes.cancelled,
+      errMsg: '未完成解锁',
+    })
+  }
+
+  function go(to: number): void {
+    leaveLocked()
+    chapter = to
+    render()
+  }
+
+  prev.addEventListener('click', () => chapter > 1 && go(chapter - 1))
+  next.addEventListener('click', () => {
+    if (chapter < total) go(chapter + 1)
+    else if (!isLocked(chapter)) void link.channel.send('NovOnBookEnd', map(chapter))
+  })
+  back.addEventListener('click', () => {
+    leaveLocked()
+    layer.remove()
+    void link.channel.send('NovOnExit', map(chapter))
+  })
+
+  void link.channel.send('NovOnEnter', map(chapter))
+  render()
+  return true
+}

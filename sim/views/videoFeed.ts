@@ -1,0 +1,60 @@
+import { dramaMap, type CatalogueDrama } from '../../catalogue'
+import type { DeviceContext } from '../core/context'
+import { ViewTypes } from '../protocol'
+import { recommendedDramas } from '../content/queries'
+import { FeedPager } from './feedPager'
+import { ViewChannel } from './viewChannel'
+
+// Clips are the opening of each drama, capped like a short-video feed.
+const CLIP_MAX_S = 30
+
+/** The short-video feed: one clip per drama, "onFeed…" events plus the drama events. */
+export function createVideoFeed(
+  ctx: DeviceContext,
+  id: number,
+  params: Record<string, unknown>,
+  box: HTMLElement,
+): void {
+  const map = (d: CatalogueDrama) =>
+    dramaMap(d, { index: 1, coverBaseUrl: ctx.settings.webBaseUrl, now: ctx.now() })
+  const channel = new ViewChannel(ctx, `${ViewTypes.video}/${id}`, {
+    pause: () => feed.pause(),
+    resume: () => feed.resume(),
+    dispose: () => {
+      channel.disposed = true
+      feed.dispose()
+    },
+  })
+  const feed: FeedPager = new FeedPager(
+    ctx,
+    box,
+    'sim-video-feed',
+    [...recommendedDramas()].reverse(),
+    {
+      enter: (pos) => void channel.send('onFeedPageChange', pos),
+      play: (d, _ep, seconds) => {
+        void channel.send('onDurationChange', seconds * 1000)
+        void channel.send('onFeedVideoPlay')
+        void channel.send('onDramaVideoPlay', map(d))
+      },
+      pause: () => void channel.send('onFeedVideoPause'),
+      resume: () => void channel.send('onFeedVideoContinue'),
+      complete: (d) => {
+        void channel.send('onFeedVideoCompletion')
+        void channel.send('onDramaVideoCompletion', map(d))
+      },
+      leave: () => void channel.send('onFeedVideoOver'),
+      nextEpisode: () => null,
+      seconds: (d) => Math.min(d.episodeSeconds, CLIP_MAX_S),
+      clip: () => ({
+        coverBaseUrl: ctx.settings.webBaseUrl,
+        topOffset: typeof params.titleTopMargin === 'number' ? params.titleTopMargin : undefined,
+      }),
+    },
+    params.autoPlay !== false,
+  )
+
+  void channel.ready().then(() => {
+    if (!channel.disposed) feed.go(0, 1)
+  })
+}

@@ -1,0 +1,39 @@
+import type { DeviceContext } from '../core/context'
+import { DeviceError } from '../core/NativeHostShape'
+import type { ViewCommand, ViewEvent, Wire } from '../protocol'
+
+export type CommandHandlers = Partial<Record<ViewCommand, (args: unknown) => unknown>>
+
+/**
+ * The device's end of one per-view (or reader) channel: answers the app's commands and
+ * sends events in order, each after the previous one was handled.
+ */
+export class ViewChannel {
+  private queue: Promise<unknown> = Promise.resolve()
+  disposed = false
+
+  constructor(
+    private readonly ctx: DeviceContext,
+    readonly name: string,
+    commands: CommandHandlers,
+  ) {
+    ctx.host.handle(name, (method, args) => {
+      const command = commands[method as ViewCommand]
+      if (!command) throw new DeviceError('not_implemented', `${name} has no command ${method}`)
+      // The app keeps its channel after "dispose"; later commands are answered and ignored.
+      if (this.disposed && method !== 'dispose') return null
+      return command(args) ?? null
+    })
+  }
+
+  /** Resolves once the app listens on this channel. */
+  ready(): Promise<void> {
+    return this.ctx.host.whenAppHandler(this.name)
+  }
+
+  send(event: ViewEvent, args: Wire = null): Promise<unknown> {
+    if (this.disposed) return Promise.resolve(null)
+    this.queue = this.queue.then(() => this.ctx.host.callApp(this.name, event, args))
+    return this.queue
+  }
+}
