@@ -1,0 +1,24 @@
+import { ImagePathExtension } from '../extensions/imagePaths'
+import { sh, sw } from '../metrics/screen'
+import type { BackgroundProps } from './SkinLayers'
+import { SkinLayers } from './SkinLayers'
+import { MINE_SKIN_COLOR } from './STMineSkinContainer'
+
+export function STHomeSkinBGContainer({ header, body }: BackgroundProps) {
+  return (
+    <SkinLayers
+      testId="st-home-skin"
+      decoration={{ background: MINE_SKIN_COLOR }}
+      layers={
+        <img
+          className="st-skin__layer"
+          src={ImagePathExtension.image_path_common('home_back_cover.png')}
+          alt=""
+          style={{ width: sw(1), height: sh(1), objectFit: 'cover' }}
+        />
+      }
+      header={header}
+      body={body}
+    />
+  )
+}
