@@ -78,7 +78,7 @@ export class STRequestLogger {
     this.guard(() => {
       const headers = JSON.stringify(maskHeaders(config.headers.toJSON()))
       const body = JSON.stringify(loggableBody(seen ? seen.body : config.data, isLogin(config)))
-      const query = JSON.stringify(config.params ?? null)
+      const query = JSON.stringify(config.params ?? {})
       const data = JSON.stringify(maskBody(response.data) ?? null)
       this.write(
         `method:[${methodText(config)}] \nbaseUrl:${addressOf(config)} \n[header]:${headers} \n[body]：${body} \n[queryParameters]：${query} \n[data]：${data}`,
