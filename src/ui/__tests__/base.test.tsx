@@ -1,0 +1,92 @@
+import { act, cleanup, render } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { STBaseWidget } from '../base/STBaseWidget'
+import { STBaseWidgetState } from '../base/useSTBaseWidgetState'
+import { STLoading } from '../loading/STLoading'
+import { STScaffoldHome } from '../frames/STScaffoldHome'
+import { STScreenMetrics } from '../metrics/STScreenMetrics'
+import { screenFacts, setScreenFacts } from '../metrics/screen'
+
+afterEach(() => {
+  cleanup()
+  STLoading.dismiss()
+})
+
+describe('STBaseWidgetState', () => {
+  it('dismisses a loading overlay raised by the page when the page goes, then runs its dispose', () => {
+    const order: string[] = []
+    let seen: STBaseWidgetState | undefined
+    const view = render(
+      <STBaseWidget
+        initStateBase={(s) => {
+          seen = s
+          order.push('init')
+          STLoading.show()
+        }}
+        initDisposeBase={() => order.push(`dispose overlay:${STLoading.isShowing}`)}
+        buildBase={() => <p>page</p>}
+      />,
+    )
+    expect(STLoading.isShowing).toBe(true)
+    expect(seen).toMatchObject({ currentPage: 1, pageSize: 20 })
+    expect(seen?.hasRefreshController).toBe(false)
+    const controller = seen!.refreshController
+    expect(seen!.refreshController).toBe(controller)
+    act(() => view.unmount())
+    expect(STLoading.isShowing).toBe(false)
+    expect(order).toEqual(['init', 'dispose overlay:false'])
+  })
+
+  it('hands every page its own state', () => {
+    const states: STBaseWidgetState[] = []
+    const build = (s: STBaseWidgetState) => {
+      if (!states.includes(s)) states.push(s)
+      return null
+    }
+    render(
+      <>
+        <STBaseWidget buildBase={build} />
+        <STBaseWidget buildBase={build} />
+      </>,
+    )
+    expect(states).toHaveLength(2)
+    states[0].currentPage = 3
+    expect(states[1].currentPage).toBe(1)
+  })
+})
+
+describe('frames and metrics', () => {
+  it.each([
+    [0, 'st-bg-container'],
+    [1, 'st-home-skin'],
+    [2, 'st-mine-skin'],
+    [3, 'st-login-bg'],
+    [7, 'st-bg-container'],
+    [-1, 'st-bg-container'],
+  ])('background kind %i is %s', (kind, testId) => {
+    const { getByTestId } = render(
+      <STScaffoldHome.expanded header={null} body={<p />} kind={kind} />,
+    )
+    expect(getByTestId(testId)).toBeInTheDocument()
+  })
+
+  it('a 24-pixel status bar makes a title bar of 80', () => {
+    const before = screenFacts()
+    setScreenFacts({ ...before, statusBar: 24 })
+    expect(STScreenMetrics.getNavAndStatusH()).toBe(80)
+    setScreenFacts(before)
+  })
+
+  it('reads the insets from the probe', () => {
+    const spy = vi.spyOn(window, 'getComputedStyle').mockReturnValue({
+      paddingTop: '24px',
+      paddingBottom: '16px',
+    } as CSSStyleDeclaration)
+    const before = screenFacts()
+    STScreenMetrics.refreshInsets()
+    expect([STScreenMetrics.getStatusH(), STScreenMetrics.getSafeAreaH()]).toEqual([24, 16])
+    expect(document.body.children).toHaveLength(0)
+    spy.mockRestore()
+    setScreenFacts(before)
+  })
+})
