@@ -78,8 +78,13 @@ export function NativeView({
     }
   }, [viewType, params])
 
+  // touch-action pan-x: vertical drags page the native view, horizontal ones reach a pager.
   return (
-    <div className="native-view" data-view-type={viewType} style={{ width, height }}>
+    <div
+      className="native-view"
+      data-view-type={viewType}
+      style={{ width, height, touchAction: 'pan-x' }}
+    >
       <div ref={container} className="native-view__surface" />
       {failed && <div className="native-view__error">内容暂时无法显示</div>}
     </div>

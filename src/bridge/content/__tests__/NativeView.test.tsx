@@ -1,0 +1,94 @@
+import { cleanup, render, waitFor } from '@testing-library/react'
+import { StrictMode } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installNativeHost, missingHost } from '../../channel'
+import { MemoryHost } from '../../channel/MemoryHost'
+import { ProVideoController } from '../controller/ProVideoController'
+import { NovelStoryWidget, type NovelStoryWidgetParams } from '../views/NovelStoryWidget'
+
+/** A host whose view ids arrive only when the test says so. */
+class SlowHost extends MemoryHost {
+  private pending: ((id: number) => void)[] = []
+  created = 0
+  override createView(): Promise<number> {
+    this.created++
+    return new Promise((resolve) => this.pending.push(resolve))
+  }
+  deliver(id: number): void {
+    this.pending.shift()?.(id)
+  }
+}
+
+const params: NovelStoryWidgetParams = {
+  width: 360,
+  height: 640,
+  setTopOffset: 40,
+  canPullRefresh: true,
+  recPageSize: 9,
+  rewardAdMode: 1,
+  rewardCodeId: '102345674',
+  pageTurnMode: 0,
+  defaultTextSize: 12,
+  endPageCardStyle: 0,
+  endPageRecSize: 3,
+}
+const listeners = () => ({
+  novelStoryHomeListener: { onNovelHomeItemClick: vi.fn() },
+  unlockFlowListener: { unlockFlowStart: vi.fn(), unlockFlowEnd: vi.fn(), showCustomAd: vi.fn() },
+})
+
+let host: SlowHost
+beforeEach(() => {
+  host = new SlowHost()
+  host.answer('app_content_view_novel_story/7', 'dispose', () => null)
+  installNativeHost(host)
+})
+afterEach(async () => {
+  // Unmount against this test's host, so a late "dispose" never lands on the next one.
+  cleanup()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  installNativeHost(missingHost)
+})
+
+describe('NativeView', () => {
+  it('asks for one native view under StrictMode and leaves vertical drags to it', async () => {
+    const controller = new ProVideoController()
+    const { container } = render(
+      <StrictMode>
+        <NovelStoryWidget params={params} controller={controller} {...listeners()} />
+      </StrictMode>,
+    )
+    expect(host.created).toBe(1)
+    const box = container.querySelector<HTMLElement>('.native-view')!
+    expect(box.style.touchAction).toBe('pan-x')
+    host.deliver(7)
+    await waitFor(() => expect(controller.channel?.name).toBe('app_content_view_novel_story/7'))
+  })
+
+  it('releases a view whose id arrives after removal, without binding the controller', async () => {
+    const controller = new ProVideoController()
+    const { unmount } = render(
+      <NovelStoryWidget params={params} controller={controller} {...listeners()} />,
+    )
+    unmount()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(host.calls).toEqual([])
+    host.deliver(7)
+    await waitFor(() =>
+      expect(host.calls).toEqual([
+        { channel: 'app_content_view_novel_story/7', method: 'dispose', args: null },
+      ]),
+    )
+    expect(controller.channel).toBeNull()
+    expect(host.hasHandler('app_content_view_novel_story/7')).toBe(false)
+  })
+
+  it('shows a message instead of a blank box when the view cannot be created', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    installNativeHost(missingHost)
+    const { findByText } = render(
+      <NovelStoryWidget params={params} controller={new ProVideoController()} {...listeners()} />,
+    )
+    expect(await findByText('内容暂时无法显示')).toBeInTheDocument()
+  })
+})
