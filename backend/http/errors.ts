@@ -37,9 +37,12 @@ export function installErrorHandling(app: FastifyInstance): void {
   )
 }
 
-/** JSON bodies; an empty body (a post that carries only a query) reads as {}. */
+/**
+ * JSON is the only body besides uploads; an empty body (a post that carries only a query)
+ * reads as {}.
+ */
 export function installJsonParser(app: FastifyInstance, bodyLimit: number): void {
-  app.removeContentTypeParser('application/json')
+  app.removeContentTypeParser(['application/json', 'text/plain'])
   app.addContentTypeParser(
     'application/json',
     { parseAs: 'string', bodyLimit },

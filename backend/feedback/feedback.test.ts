@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { Code } from '../http/codes'
+import { harness, type Harness } from '../test/harness'
+
+describe('feedback', () => {
+  const send = (h: Harness, payload: unknown) =>
+    h.call({
+      method: 'POST',
+      url: '/api/biz/userFeedback',
+      payload: payload as Record<string, unknown>,
+    })
+
+  it('stores the report verbatim, quotes and all', async () => {
+    const h = await harness()
+    const text = `视频卡住了'); DROP TABLE feedback; -- "真的"`
+    const res = await send(h, { feedbackType: '2', mobile: '13800138000', code: text })
+    expect(res.body).toMatchObject({ code: 0, msg: '反馈成功' })
+    expect(h.rows('SELECT feedback_type, mobile, content FROM feedback')).toEqual([
+      { feedback_type: '2', mobile: '13800138000', content: text },
+    ])
+  })
+
+  it.each([
+    ['no feedbackType', { mobile: '138', code: 'x' }],
+    ['numeric feedbackType', { feedbackType: 1, mobile: '138', code: 'x' }],
+    ['unknown feedbackType', { feedbackType: '7', mobile: '138', code: 'x' }],
+    ['no mobile', { feedbackType: '0', code: 'x' }],
+    ['mobile with quotes', { feedbackType: '0', mobile: `138'"`, code: 'x' }],
+    ['empty description', { feedbackType: '0', mobile: '138', code: '' }],
+    ['numeric description', { feedbackType: '0', mobile: '138', code: 5 }],
+    ['too long description', { feedbackType: '0', mobile: '138', code: '长'.repeat(1001) }],
+    ['a list body', ['0', '138', 'x']],
+  ])('refuses a report with %s and stores nothing', async (_label, payload) => {
+    const h = await harness()
+    const res = await send(h, payload)
+    expect(res.body.code).toBe(Code.badParam)
+    expect(res.body.msg).toMatch(/参数|请求体/)
+    expect(h.count('feedback')).toBe(0)
+  })
+})

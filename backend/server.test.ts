@@ -1,0 +1,133 @@
+import type { FastifyInstance } from 'fastify'
+import type { AddressInfo } from 'node:net'
+import { describe, expect, it } from 'vitest'
+import { Code } from './http/codes'
+import { buildServer } from './server'
+import { harness, login, tempDir } from './test/harness'
+
+async function listening(app: FastifyInstance): Promise<string> {
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
+}
+
+describe('over a real socket', () => {
+  it('speaks the convention for framework-level refusals', async () => {
+    const h = await harness({ limits: { bodyBytes: 1024 } })
+    const base = await listening(h.app)
+    const post = (path: string, body: string, type = 'application/json; charset=utf-8') =>
+      fetch(base + path, { method: 'POST', headers: { 'content-type': type }, body })
+    const cases: [string, Promise<Response>, number, number][] = [
+      ['broken JSON', post('/api/app/reportLog', '{"userid":'), 400, Code.badJson],
+      [
+        'oversized body',
+        post('/api/biz/userFeedback', JSON.stringify({ code: 'x'.repeat(4096) })),
+        413,
+        Code.bodyTooLarge,
+      ],
+      [
+        'plain text body',
+        post('/api/app/reportLog', 'hello', 'text/plain'),
+        415,
+        Code.badContentType,
+      ],
+      ['unknown route', fetch(`${base}/api/nope`), 404, Code.notFound],
+    ]
+    for (const [label, pending, status, code] of cases) {
+      const res = await pending
+      expect(res.status, label).toBe(status)
+      const body = (await res.json()) as { code: number; msg: string }
+      expect(body.code, label).toBe(code)
+      expect(body.msg, label).not.toMatch(/at |Error/)
+    }
+    expect(h.count('report_logs') + h.count('feedback')).toBe(0)
+  })
+
+  it('accepts a JSON post that carries only a query, as the app sends a code request', async () => {
+    const h = await harness()
+    const base = await listening(h.app)
+    const res = await fetch(`${base}/api/sys/auth/send/code?mobile=13800138000`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    })
+    expect(await res.json()).toMatchObject({ code: 0 })
+  })
+
+  it('allows the app origins with its headers and no others', async () => {
+    const h = await harness()
+    const base = await listening(h.app)
+    const preflight = (origin: string) =>
+      fetch(`${base}/api/app/reportLog`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers':
+            'content-type,device-id,version,device-type,token,authorization',
+        },
+      })
+    for (const origin of [
+      'http://127.0.0.1:5173',
+      'http://localhost:4173',
+      'capacitor://localhost',
+      'https://localhost',
+    ]) {
+      const res = await preflight(origin)
+      expect(res.headers.get('access-control-allow-origin'), origin).toBe(origin)
+      expect(res.headers.get('access-control-allow-headers')).toContain('device-id')
+    }
+    const foreign = await preflight('https://example.invalid')
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull()
+  })
+
+  it('returns upload addresses on the listening port', async () => {
+    const h = await harness()
+    const base = await listening(h.app)
+    const form = new FormData()
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+    form.append('file', new Blob([png], { type: 'image/png' }), 'a.png')
+    const res = await fetch(`${base}/api/sys/file/upload`, { method: 'POST', body: form })
+    const { data } = (await res.json()) as { data: { url: string } }
+    expect(data.url.startsWith(`${base}/uploads/`)).toBe(true)
+    const back = await fetch(data.url)
+    expect(Buffer.from(await back.arrayBuffer()).equals(png)).toBe(true)
+  })
+})
+
+describe('persistence', () => {
+  it('keeps users, tokens, reports and uploads across a restart on the same data directory', async () => {
+    const dataDir = tempDir()
+    const first = await harness({}, dataDir)
+    const headers = { 'device-id': 'dev-keep' }
+    const init = await first.call({ method: 'POST', url: '/api/app/anonymousUser/init', headers })
+    const { access_token } = await login(first, '13800138000')
+    await first.call({
+      method: 'POST',
+      url: '/api/app/userDramaView',
+      payload: { anonymousld: 'a', index: '1', shortplayId: '140', progress: 100 },
+    })
+    await first.app.close()
+
+    const second = await buildServer({ dataDir, now: first.clock.now })
+    try {
+      const again = await second.inject({
+        method: 'POST',
+        url: '/api/app/anonymousUser/init',
+        headers,
+      })
+      expect(again.json().data.anonymousId).toBe(
+        (init.body.data as { anonymousId: string }).anonymousId,
+      )
+      const feedback = await second.inject({
+        method: 'POST',
+        url: '/api/biz/userFeedback',
+        headers: { authorization: access_token },
+        payload: { feedbackType: '0', mobile: '13800138000', code: '重启后' },
+      })
+      expect(feedback.json().code).toBe(0)
+      const rank = await second.inject({ method: 'GET', url: '/api/app/rankScore/top' })
+      expect(rank.json().data[0].id).toBe(140)
+    } finally {
+      await second.close()
+    }
+  })
+})
