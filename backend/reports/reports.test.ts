@@ -23,7 +23,7 @@ describe('reports', () => {
         userid: payload.userid,
         user_type: payload.userType,
         type: payload.type,
-        url: payload.url ?? null,
+        url: 'url' in payload ? payload.url : null,
         device_id: 'd1',
       },
     ])
