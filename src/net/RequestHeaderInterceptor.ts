@@ -6,6 +6,11 @@ export interface HeaderSource {
   readonly commonHeaders: Record<string, unknown> | null
 }
 
+// A web view refuses to let scripts set these (and logs an error per request); it sends its
+// own value instead. axios takes the XHR path wherever XMLHttpRequest exists.
+const WEB_VIEW_OWNED = new Set(['user-agent'])
+const inWebView = typeof XMLHttpRequest !== 'undefined'
+
 function isNotEmptyOrNull(text: string | null): text is string {
   return text !== null && text !== '' && text !== 'null'
 }
@@ -23,7 +28,9 @@ export class RequestHeaderInterceptor {
     // Sent verbatim: the backend expects the bare token, no scheme word.
     if (isNotEmptyOrNull(authorization)) config.headers.set('authorization', authorization)
     for (const [name, value] of Object.entries(commonHeaders ?? {})) {
-      if (value !== null && value !== undefined) config.headers.set(name, String(value))
+      if (value === null || value === undefined) continue
+      if (inWebView && WEB_VIEW_OWNED.has(name.toLowerCase())) continue
+      config.headers.set(name, String(value))
     }
     return config
   }

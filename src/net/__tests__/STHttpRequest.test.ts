@@ -190,11 +190,13 @@ describe('what reaches the server', () => {
     {
       name: 'with a token and the common headers',
       authorization: 'tok-abc',
+      // "user-agent" belongs to the web view, which sends its own.
       common: {
         'device-id': 'dev-1',
         version: '1.0.0',
         'device-type': 'android',
         token: 'tok-abc',
+        'user-agent': 'Pixel 8',
       },
       expected: {
         authorization: 'tok-abc',
@@ -212,6 +214,7 @@ describe('what reaches the server', () => {
     const names = ['authorization', 'device-id', 'version', 'device-type', 'token']
     const sent = Object.fromEntries(names.filter((n) => n in headers).map((n) => [n, headers[n]]))
     expect(sent).toEqual(expected)
+    expect(headers['user-agent']).not.toBe('Pixel 8')
   })
 
   it('a "showLog" header never reaches the server', async () => {
