@@ -31,6 +31,8 @@ export class FeedPager {
   private page: ClipPage | null = null
   private playback: Playback | null = null
   private completed = false
+  /** The current item has started playing (so leaving it ends its playback). */
+  private begun = false
   /** Paused by the app or the user; a new item then waits too. */
   held: boolean
   readonly detach: () => void
@@ -86,6 +88,7 @@ export class FeedPager {
     const page = this.page
     const episode = this.episode
     this.completed = false
+    this.begun = false
     this.playback = new Playback(
       this.hooks.seconds(drama),
       () => this.ctx.control.settings.playbackSpeed,
@@ -110,6 +113,7 @@ export class FeedPager {
   private begin(): void {
     const drama = this.current
     if (!drama || !this.playback) return
+    this.begun = true
     this.page?.setPaused(false)
     this.hooks.play(drama, this.episode, this.hooks.seconds(drama))
     this.playback.play()
@@ -117,7 +121,7 @@ export class FeedPager {
 
   private stopCurrent(): void {
     const drama = this.current
-    if (this.playback && drama && !this.completed && this.playback.position > 0)
+    if (this.playback && drama && !this.completed && this.begun)
       this.hooks.leave(drama, this.episode)
     this.playback?.stop()
     this.playback = null
@@ -136,7 +140,7 @@ export class FeedPager {
     if (!byUser) this.held = false
     const drama = this.current
     if (!this.playback || this.playback.playing || !drama) return
-    if (this.playback.position === 0) return this.begin()
+    if (!this.begun) return this.begin()
     this.playback.play()
     this.page?.setPaused(false)
     this.hooks.resume(drama, this.episode)

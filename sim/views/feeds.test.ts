@@ -1,0 +1,98 @@
+import { novels } from '../../catalogue'
+import { UnlockCodes, ViewTypes } from '../protocol'
+import { settle, setup } from '../test/harness'
+
+type Map = Record<string, unknown>
+const click = (root: ParentNode, testId: string) =>
+  root.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!.click()
+
+describe('feeds', () => {
+  afterEach(() => document.body.replaceChildren())
+
+  it('theater: plays a drama and sends onOpenDetail from "观看完整短剧"', async () => {
+    const { openView } = setup()
+    const v = await openView(ViewTypes.theater, {
+      channelType: 1,
+      detailFree: 5,
+      unlockCount: 1,
+      hideEnter: false,
+    })
+    await settle()
+    expect(v.methods()).toEqual(['onDramaPageChange', 'onDurationChange', 'onDramaVideoPlay'])
+    const playing = v.received[2].args as Map
+    click(v.box, 'sim-open-detail')
+    await v.command('pause')
+    await settle()
+    expect(v.methods().slice(3)).toEqual(['onOpenDetail', 'onDramaVideoPause'])
+    expect(v.received[3].args).toMatchObject({ id: playing.id, index: 1 })
+    await v.command('dispose')
+  })
+
+  it('video feed: waits for resume without autoPlay, then reports position and clips on swipe', async () => {
+    const { openView } = setup()
+    const v = await openView(ViewTypes.video, {
+      channelType: 1,
+      contentType: 1,
+      style: 2,
+      autoPlay: false,
+    })
+    await settle()
+    expect(v.methods()).toEqual(['onFeedPageChange'])
+    await v.command('resume')
+    await settle()
+    const view = v.box.querySelector('[data-testid="sim-video-feed"]')!
+    view.dispatchEvent(new WheelEvent('wheel', { deltaY: 100, cancelable: true }))
+    await settle()
+    expect(v.methods()).toEqual([
+      'onFeedPageChange',
+      'onDurationChange',
+      'onFeedVideoPlay',
+      'onDramaVideoPlay',
+      'onFeedVideoOver',
+      'onFeedPageChange',
+      'onDurationChange',
+      'onFeedVideoPlay',
+      'onDramaVideoPlay',
+    ])
+    expect(v.received.filter((r) => r.method === 'onFeedPageChange').map((r) => r.args)).toEqual([
+      0, 1,
+    ])
+  })
+})
+
+describe('novel home', () => {
+  afterEach(() => document.body.replaceChildren())
+
+  it('sends the tapped novel, opens the reader and unlocks a chapter through the custom ad', async () => {
+    const { openView } = setup()
+    const n = novels.find((x) => x.chapters.length > x.freeChapters)!
+    const v = await openView(ViewTypes.novelHome, {
+      setTopOffset: 40,
+      recPageSize: 9,
+      rewardAdMode: 1,
+      rewardCodeId: '102345674',
+    })
+    expect(v.box.querySelectorAll('[data-testid="sim-novel-card"]')).toHaveLength(novels.length)
+    v.box.querySelector<HTMLElement>(`[data-novel-id="${n.id}"]`)!.click()
+    await settle()
+    expect(v.received[0]).toMatchObject({
+      method: 'onNovelHomeItemClick',
+      args: { id: n.id, title: n.title },
+    })
+
+    for (let i = 1; i <= n.freeChapters; i++) click(document, 'sim-reader-next')
+    expect(document.querySelector('[data-testid="sim-chapter-lock"]')).not.toBeNull()
+    click(document, 'sim-chapter-unlock')
+    await settle()
+    expect(v.methods().slice(-2)).toEqual(['unlockFlowStart', 'showCustomAd'])
+    await v.command('setCustomAdOnShow', '1000')
+    await v.command('setCustomAdOnReward', { verify: true, extraData: { key: 'value' } })
+    await settle()
+    const end = v.received.find((r) => r.method === 'unlockFlowEnd')
+    expect((end?.args as Map).errCode).toBe(UnlockCodes.success)
+    expect(document.querySelector('[data-testid="sim-chapter-lock"]')).toBeNull()
+    expect(document.querySelector('[data-testid="sim-reader-text"]')?.textContent).toContain(
+      n.chapters[n.freeChapters].split('\n')[0],
+    )
+  })
+})
