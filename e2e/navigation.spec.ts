@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test'
+import { NavDemo } from './pages/NavigatorPage'
+
+test.describe('navigator', () => {
+  test('a page slides in from the right and the title bar back pops it', async ({ page }) => {
+    const nav = new NavDemo(page)
+    await nav.goto()
+    await expect(nav.title).toHaveText('导航演示')
+    // The root appears without a slide.
+    await expect(nav.top).not.toHaveClass(/st-nav-enter/)
+
+    await nav.openDemoPage()
+    await nav.freezeAnimationsAt(120)
+    const box = await nav.top.boundingBox()
+    expect(box!.x).toBeGreaterThan(10)
+    expect(box!.x).toBeLessThan(375)
+    await page.screenshot({ path: 'test-results/nav-slide-in.png' })
+    await nav.resumeAnimations()
+    await expect.poll(async () => (await nav.top.boundingBox())!.x).toBe(0)
+    await expect(nav.title).toHaveText('演示页面')
+    await expect(nav.pages).toHaveCount(2)
+    await page.screenshot({ path: 'test-results/nav-demo-page.png' })
+
+    await nav.backByBar()
+    await expect(nav.pages).toHaveCount(1)
+    await expect(nav.title).toHaveText('导航演示')
+    await expect(nav.result).toHaveText('上次返回值：无')
+    await expect(page.locator('section[data-testid="nav-page"]')).toHaveCount(1)
+  })
+
+  test('a pop with a value reaches the pusher', async ({ page }) => {
+    const nav = new NavDemo(page)
+    await nav.goto()
+    await nav.openDemoPage()
+    await nav.top.getByTestId('demo-pop-value').click()
+    await expect(nav.result).toHaveText('上次返回值：已完成')
+  })
+
+  test('browser back pops exactly one page and keeps the app', async ({ page }) => {
+    const nav = new NavDemo(page)
+    await nav.goto()
+    await nav.openDemoPage()
+    await expect(nav.title).toHaveText('演示页面')
+    await nav.top.getByTestId('demo-list').evaluate((el) => (el.scrollTop = 300))
+
+    await page.goBack()
+    await expect(nav.pages).toHaveCount(1)
+    await expect(nav.title).toHaveText('导航演示')
+    expect(page.url()).toContain('demo=nav')
+
+    // History stays in step after a pop from code.
+    await nav.openDemoPage()
+    await nav.backByBar()
+    await expect(nav.pages).toHaveCount(1)
+    await nav.openDemoPage()
+    await expect(nav.pages).toHaveCount(2)
+    await page.goBack()
+    await expect(nav.pages).toHaveCount(1)
+    await page.screenshot({ path: 'test-results/nav-after-back.png' })
+  })
+
+  test('a reload starts again at the root', async ({ page }) => {
+    const nav = new NavDemo(page)
+    await nav.goto()
+    await nav.openDemoPage()
+    await expect(nav.pages).toHaveCount(2)
+    await page.reload()
+    await expect(nav.title).toHaveText('导航演示')
+    await expect(nav.pages).toHaveCount(1)
+  })
+})

@@ -1,0 +1,53 @@
+import type { Locator, Page } from '@playwright/test'
+
+/** The navigator's stack as a user meets it: the top page and its title bar. */
+export class NavigatorPage {
+  constructor(readonly page: Page) {}
+
+  /** Open pages, oldest first; popped ones still sliding out are left out. */
+  get pages(): Locator {
+    return this.page.locator('section[data-testid="nav-page"]:not([data-leaving])')
+  }
+
+  get top(): Locator {
+    return this.pages.last()
+  }
+
+  get title(): Locator {
+    return this.top.getByTestId('st-app-bar-title')
+  }
+
+  async backByBar(): Promise<void> {
+    await this.top.getByTestId('st-app-bar-back').click()
+  }
+
+  /** Freezes every running animation at `ms`, so a transition can be looked at. */
+  async freezeAnimationsAt(ms: number): Promise<void> {
+    await this.page.evaluate((t) => {
+      for (const a of document.getAnimations()) {
+        a.pause()
+        a.currentTime = t
+      }
+    }, ms)
+  }
+
+  async resumeAnimations(): Promise<void> {
+    await this.page.evaluate(() => document.getAnimations().forEach((a) => a.play()))
+  }
+}
+
+/** The walk-through behind "?demo=nav". */
+export class NavDemo extends NavigatorPage {
+  async goto(): Promise<void> {
+    await this.page.goto('/?demo=nav')
+    await this.title.waitFor()
+  }
+
+  get result(): Locator {
+    return this.page.getByTestId('demo-result')
+  }
+
+  async openDemoPage(): Promise<void> {
+    await this.top.getByTestId('demo-open').click()
+  }
+}
