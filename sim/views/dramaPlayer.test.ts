@@ -19,7 +19,7 @@ const codeOf = (r: Received | undefined) => (r?.args as Map | undefined)?.errCod
 const lockStatus = async (call: ReturnType<typeof setup>['call']) =>
   (
     (await call(Channels.content, 'getEpisodesStatus', { id: d.id, freeSet: d.freeSet })) as Map[]
-  ).map((s) => s.isLocked)
+  ).map((s) => s.isLocked as boolean)
 
 describe('episode player unlock exchange', () => {
   afterEach(() => document.body.replaceChildren())
