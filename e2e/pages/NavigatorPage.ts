@@ -1,5 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 
+// The node project has no DOM types; this is all the page functions below touch.
+// (Functions passed to evaluate run in the page, so they cannot share helpers from here.)
+interface AnimationsDoc {
+  getAnimations(): { pause(): void; play(): void; currentTime: number | null }[]
+}
+
 /** The navigator's stack as a user meets it: the top page and its title bar. */
 export class NavigatorPage {
   constructor(readonly page: Page) {}
@@ -24,7 +30,9 @@ export class NavigatorPage {
   /** Freezes every running animation at `ms`, so a transition can be looked at. */
   async freezeAnimationsAt(ms: number): Promise<void> {
     await this.page.evaluate((t) => {
-      for (const a of document.getAnimations()) {
+      for (const a of (
+        globalThis as unknown as { document: AnimationsDoc }
+      ).document.getAnimations()) {
         a.pause()
         a.currentTime = t
       }
@@ -32,7 +40,11 @@ export class NavigatorPage {
   }
 
   async resumeAnimations(): Promise<void> {
-    await this.page.evaluate(() => document.getAnimations().forEach((a) => a.play()))
+    await this.page.evaluate(() =>
+      (globalThis as unknown as { document: AnimationsDoc }).document
+        .getAnimations()
+        .forEach((a) => a.play()),
+    )
   }
 }
 
