@@ -1,8 +1,9 @@
 // `npm run bench`: speed and memory of the hot paths that handle whole replies.
 import { measure, report, type BenchCase } from './harness'
 import { cases as channelCases } from './channel.bench'
+import { cases as recordCases } from './records.bench'
 
-const all: BenchCase[] = [...channelCases]
+const all: BenchCase[] = [...channelCases, ...recordCases]
 const results = []
 for (const bench of all) results.push(await measure(bench))
 report(results)
