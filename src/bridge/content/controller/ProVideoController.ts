@@ -32,10 +32,10 @@ const FEED_EVENTS = [
 ] as const
 type FeedEvent = (typeof FEED_EVENTS)[number]
 
-function badArgs(method: string, expected: string, args: CodecValue): PlatformException {
+function badArgs(method: string, reason: string, args: CodecValue): PlatformException {
   return new PlatformException(
     'bad-arguments',
-    `${method} expects ${expected}`,
+    `${method}: ${reason}`,
     args === null ? null : JSON.stringify(args),
   )
 }
@@ -45,12 +45,12 @@ function record<T>(method: string, args: CodecValue, parse: (json: unknown) => T
   try {
     return parse(args)
   } catch (error) {
-    throw badArgs(method, error instanceof Error ? error.message : 'a map', args)
+    throw badArgs(method, error instanceof Error ? error.message : String(error), args)
   }
 }
 
 function numberArg(method: string, args: CodecValue): number {
-  if (typeof args !== 'number') throw badArgs(method, 'a number', args)
+  if (typeof args !== 'number') throw badArgs(method, 'expected a number', args)
   return args
 }
 
