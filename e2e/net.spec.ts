@@ -1,0 +1,42 @@
+import { expect, test, type Request } from '@playwright/test'
+
+// Consent as the preferences store keeps it on the web, so start-up goes straight to registration.
+const consent = {
+  content: [
+    "localStorage.setItem('CapacitorStorage.AppPrivacyKey_v1.0.0', 'true')",
+    "localStorage.setItem('CapacitorStorage.st.kind:AppPrivacyKey_v1.0.0', 'bool')",
+  ].join(';'),
+}
+
+test('a failed registration is toasted, reported once and sent with the common headers', async ({
+  page,
+}) => {
+  const consoleErrors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text())
+  })
+  await page.addInitScript(consent)
+  await page.route('**/api/app/anonymousUser/init', (route) =>
+    route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }),
+  )
+  const reports: Request[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/app/reportLog')) reports.push(r)
+  })
+  const registration = page.waitForRequest('**/api/app/anonymousUser/init')
+  await page.goto('/')
+
+  const sent = await registration
+  const headers = await sent.allHeaders()
+  expect(headers['device-type']).toBe('android')
+  expect(headers['device-id']).toMatch(/^[0-9a-f-]{36}$/)
+  expect(headers).toHaveProperty('version')
+
+  await expect(page.getByText('网络错误(-1)')).toBeVisible()
+  await page.screenshot({ path: 'test-results/net-failed-registration.png' })
+
+  await expect
+    .poll(() => reports.map((r) => r.postDataJSON() as { type: number; url: string }))
+    .toContainEqual(expect.objectContaining({ type: 3, url: 'app/anonymousUser/init' }))
+  expect(consoleErrors.filter((e) => e.includes('unsafe header'))).toEqual([])
+})
