@@ -1,20 +1,32 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { init } from './app/init'
+import { MyApp } from './app/RootApp'
 import { installNativeHost } from './bridge/channel'
+import { STLOG } from './net/STLog'
 import { selectNativeHost } from './platform/nativeHost'
+import { lockTextZoom } from './platform/textZoom'
+import { isAgreePrivate } from './screens/privacy/privacyConsent'
+import { Application } from './state/Application'
+import { setupAntdRender } from './ui/antdSetup'
 
-installNativeHost(selectNativeHost())
-
-if (new URLSearchParams(location.search).get('demo') === 'nav') {
-  // Navigator walk-through for browser tests; loaded only when asked for.
-  void import('./navigation/demo/navDemo').then((m) =>
-    m.mountNavDemo(document.getElementById('root')!),
-  )
-} else {
-  // Placeholder root until the start-up sequence lands.
+async function main(): Promise<void> {
+  installNativeHost(selectNativeHost())
+  setupAntdRender()
+  void lockTextZoom().catch((error: unknown) => console.error(error))
+  Application.isAgreePrivacy = await isAgreePrivate()
+  STLOG(`用户是否同意隐私协议:${Application.isAgreePrivacy}`)
+  try {
+    await init()
+  } catch (error) {
+    // A native or storage failure during start-up must not leave a blank screen.
+    console.error('start-up did not complete', error)
+  }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <main style={{ padding: 24, fontSize: 18 }}>澄芽短剧</main>
+      <MyApp />
     </StrictMode>,
   )
 }
+
+void main()

@@ -3,6 +3,9 @@ import type { RouteDefinition } from './navigator'
 import { PlaceholderPage } from './PlaceholderPage'
 import type { RouterNameMember } from './RouterName'
 import { RouterName } from './RouterName'
+import { AppPrivacyPage } from '../screens/privacy/AppPrivacyPage'
+import { SplashPage } from '../screens/splash/SplashPage'
+import { WebViewInAppPage } from '../screens/web/WebViewInAppPage'
 
 const pending = (route: RouterNameMember): RouteDefinition => ({
   path: route.path,
@@ -24,11 +27,11 @@ export const routers: readonly RouteDefinition[] = Object.freeze([
   pending(RouterName.login),
   pending(RouterName.about),
   pending(RouterName.feedBack),
-  pending(RouterName.webView),
+  { path: RouterName.webView.path, page: () => <WebViewInAppPage /> },
   pending(RouterName.homeSearch),
-  pending(RouterName.splashPage),
+  { path: RouterName.splashPage.path, page: () => <SplashPage /> },
   pending(RouterName.customerService),
   pending(RouterName.appRecordPage),
   pending(RouterName.message),
-  pending(RouterName.privacyPage),
+  { path: RouterName.privacyPage.path, page: () => <AppPrivacyPage /> },
 ])

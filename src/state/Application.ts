@@ -1,4 +1,5 @@
 import { v1 as uuidV1 } from 'uuid'
+import { loginForUUid, register } from '../app/register'
 import { UserAnonymousModel } from '../accounts/UserAnonymousModel'
 import { UserLoginModel } from '../accounts/UserLoginModel'
 import { installAppAdHandler, showCustomAd } from '../bridge/ads/appAdHandler'
@@ -103,6 +104,16 @@ export class Application {
   /** The app-level custom ad, the last step of start-up. */
   static showCustomAd(): Promise<void> {
     return showCustomAd()
+  }
+
+  /** The registration sequence; returns at once without privacy consent. */
+  static register(): Promise<void> {
+    return register()
+  }
+
+  /** Starts the anonymous registration and the content sign-in, awaiting neither. */
+  static loginForUUid(): Promise<void> {
+    return loginForUUid()
   }
 
   /** Tests only: back to the state of a fresh process. */

@@ -1,0 +1,36 @@
+import { AdSdk } from '../bridge/ads/AdSdk'
+import { ContentSdk } from '../bridge/content/ContentSdk'
+import { UserNetWorkManager } from '../accounts/UserNetWorkManager'
+import { settings } from '../config/settings'
+import { reportUnhandled } from '../bridge/channel'
+import { STLog } from '../net/STLog'
+import { Application } from '../state/Application'
+import { STGlobalService } from './STGlobalService'
+
+/** Starts the anonymous registration and the content sign-in side by side. */
+export async function loginForUUid(): Promise<void> {
+  UserNetWorkManager.anonymousUserInit().catch(reportUnhandled)
+  UserNetWorkManager.login().catch(reportUnhandled)
+}
+
+/** The registration sequence; does nothing until the user accepted the privacy notice. */
+export async function register(): Promise<void> {
+  if (!Application.isAgreePrivacy) return
+  Application.setAdEvent()
+  const ready = await AdSdk.initAd()
+  if (!ready) {
+    STLog.LOG(
+      'ad SDK not ready: no splash, content SDK, device UUID, headers or sign-in in this run',
+    )
+    return
+  }
+  AdSdk.showSplashAd(settings.splashSlotId, { preload: false }).catch(reportUnhandled)
+  const contentReady = await ContentSdk.init()
+  console.log(`初始化短剧:${contentReady}`)
+  await new STGlobalService().initHttpIntercept()
+  await Application.initUUIDAndChannel()
+  new STGlobalService().preloadAd()
+  await Application.initUserInfoAndNetWork()
+  await Application.loginForUUid()
+  Application.showCustomAd().catch(reportUnhandled)
+}

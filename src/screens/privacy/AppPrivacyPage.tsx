@@ -1,0 +1,114 @@
+import { settings } from '../../config/settings'
+import { RouterName } from '../../navigation/RouterName'
+import { STRouter } from '../../navigation/STRouter'
+import { exitApp } from '../../platform/appExit'
+import { STScaffold } from '../../ui/frames/STScaffold'
+import { useSTBaseWidgetState } from '../../ui/base/useSTBaseWidgetState'
+import { sp, w } from '../../ui/metrics/screen'
+import { agree } from './agreement'
+import { isAgreePrivate, isAgreePrivateSync, setAgreePrivate } from './privacyConsent'
+import * as text from './privacyText'
+import './privacy.css'
+
+const blue = '#3E85FB'
+const ink = '#1F1F1F'
+
+function openUserAgreement(): void {
+  void STRouter.push(RouterName.webView, {
+    parameters: { title: '《用户协议》', url: settings.userAgreementUrl },
+  })
+}
+
+function openPrivacyPolicy(): void {
+  void STRouter.push(RouterName.webView, {
+    parameters: { title: '隐私协议', url: settings.privacyPolicyUrl },
+  })
+}
+
+function Link({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+  return (
+    <span className="st-privacy__link" style={{ color: blue }} onClick={onTap} data-testid={testId}>
+      {label}
+    </span>
+  )
+}
+
+function PrivacyCard() {
+  return (
+    <div
+      className="st-privacy__card"
+      data-testid="privacy-card"
+      style={{
+        marginInline: w(25),
+        paddingInline: w(25),
+        boxShadow: `0 ${w(4)}px ${w(8)}px ${w(2)}px rgba(0, 0, 0, 0.12)`,
+      }}
+    >
+      <div
+        className="st-privacy__title"
+        style={{ fontSize: sp(16), fontWeight: 600, color: '#313233', padding: '20px 0' }}
+      >
+        {text.PRIVACY_TITLE}
+      </div>
+      <p className="st-privacy__text" data-testid="privacy-text">
+        <span style={{ fontSize: sp(14), fontWeight: 600, color: ink }}>{text.PRIVACY_HEAD}</span>
+        <span style={{ fontSize: sp(12), fontWeight: 500, color: ink }}>
+          {text.PRIVACY_LEAD}
+          <Link
+            label={text.USER_AGREEMENT_LINK}
+            onTap={openUserAgreement}
+            testId="link-user-agreement"
+          />
+          {text.PRIVACY_AND}
+          <Link
+            label={text.PRIVACY_POLICY_LINK}
+            onTap={openPrivacyPolicy}
+            testId="link-privacy-policy"
+          />
+          {text.PRIVACY_BODY}
+        </span>
+      </p>
+      <div style={{ height: w(12) }} />
+      <button
+        type="button"
+        className="st-privacy__agree"
+        data-testid="privacy-agree"
+        style={{ height: w(44), background: blue, fontSize: sp(16) }}
+        onClick={() => void agree()}
+      >
+        {text.AGREE_LABEL}
+      </button>
+      <button
+        type="button"
+        className="st-privacy__disagree"
+        data-testid="privacy-disagree"
+        style={{ height: w(48), fontSize: sp(14) }}
+        onClick={() => void exitApp()}
+      >
+        {text.DISAGREE_LABEL}
+      </button>
+      <div style={{ height: w(10) }} />
+    </div>
+  )
+}
+
+/** The privacy notice shown until the user agrees. */
+export function AppPrivacyPage() {
+  useSTBaseWidgetState()
+  return (
+    <STScaffold.topTransparent
+      stack={
+        <div className="st-privacy" data-testid="privacy-page">
+          <img className="st-privacy__bg" src="assets/imgs/login_back_image.png" alt="" />
+          <div className="st-privacy__center">
+            <PrivacyCard />
+          </div>
+        </div>
+      }
+    />
+  )
+}
+
+AppPrivacyPage.isAgreePrivate = isAgreePrivate
+AppPrivacyPage.isAgreePrivateSync = isAgreePrivateSync
+AppPrivacyPage.setAgreePrivate = setAgreePrivate
