@@ -49,6 +49,8 @@ run('npx', [
   '--port',
   String(port),
   '--strictPort',
+  // Several checkouts' servers may run side by side on their own ports and build folders.
+  '--bypass-lock',
 ])
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
