@@ -40,7 +40,7 @@ const migrations: readonly string[] = [
      at INTEGER NOT NULL,
      ok INTEGER NOT NULL
    );
-   CREATE INDEX login_attempts_phone ON login_attempts (phone, at);
+   CREATE INDEX login_attempts_time ON login_attempts (at);
    CREATE TABLE tokens (
      hash TEXT PRIMARY KEY,
      user_id INTEGER NOT NULL REFERENCES users (id),

@@ -63,17 +63,15 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
 function checkAttempts(ctx: Context, phone: string, ip: string): void {
   const since = ctx.now() - LOGIN_WINDOW
-  const count = (column: 'phone' | 'ip', value: string) =>
-    (
-      ctx.db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM login_attempts WHERE ${column} = ? AND at > ? AND ok = 0`,
-        )
-        .get(value, since) as { n: number }
-    ).n
+  const failures = ctx.db
+    .prepare(
+      `SELECT COALESCE(SUM(phone = ?), 0) AS byPhone, COALESCE(SUM(ip = ?), 0) AS byAddress
+       FROM login_attempts WHERE at > ? AND ok = 0`,
+    )
+    .get(phone, ip, since) as { byPhone: number; byAddress: number }
   if (
-    count('phone', phone) >= FAILED_LOGINS_PER_PHONE ||
-    count('ip', ip) >= FAILED_LOGINS_PER_ADDRESS
+    failures.byPhone >= FAILED_LOGINS_PER_PHONE ||
+    failures.byAddress >= FAILED_LOGINS_PER_ADDRESS
   ) {
     throw new ApiError(Code.loginAttemptLimit, '登录尝试次数过多，请稍后再试')
   }
