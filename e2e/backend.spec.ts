@@ -32,11 +32,15 @@ test('the backend answers the app origin with its headers, and its covers load',
       body: JSON.stringify({ mobile, code }),
     })
     const token = (login.data as { access_token: string }).access_token
-    const view = await call('api/app/userDramaView', {
-      method: 'POST',
-      headers: { ...headers, authorization: token, token },
-      body: JSON.stringify({ anonymousld: 'x', index: '2', shortplayId: '120', progress: 30 }),
-    })
+    // Enough finished views to outrank whatever other journeys recorded on this backend.
+    let view: Reply | undefined
+    for (let i = 0; i < 8; i++) {
+      view = await call('api/app/userDramaView', {
+        method: 'POST',
+        headers: { ...headers, authorization: token, token },
+        body: JSON.stringify({ anonymousld: 'x', index: '2', shortplayId: '120', progress: 100 }),
+      })
+    }
     const rank = await call('api/app/rankScore/top')
     return { anonymous, sent, login, view, rank }
   }, api)
@@ -44,16 +48,17 @@ test('the backend answers the app origin with its headers, and its covers load',
   expect(replies.anonymous).toMatchObject({ code: 0, data: { userAgen: expect.any(String) } })
   expect(replies.sent.code).toBe(0)
   expect(replies.login).toMatchObject({ code: 0, data: { phone: '13700000001' } })
-  expect(replies.view.code).toBe(0)
+  expect(replies.view?.code).toBe(0)
   const rank = replies.rank.data as { id: number; coverImage: string }[]
   expect(rank[0].id).toBe(120)
 
   // The cover URL as the list gives it must load as an image in the app's page.
-  const size = await page.evaluate(async (src) => {
+  // A string, not a function: e2e files are type-checked without the DOM library.
+  const size = await page.evaluate(`(async () => {
     const img = new Image()
-    img.src = src
+    img.src = ${JSON.stringify(rank[0].coverImage)}
     await img.decode()
     return [img.naturalWidth, img.naturalHeight]
-  }, rank[0].coverImage)
+  })()`)
   expect(size).toEqual([300, 400])
 })
