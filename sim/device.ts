@@ -9,6 +9,7 @@ import { buildSettings, type DeviceSettings } from './core/settings'
 import { SimHost } from './core/SimHost'
 import { DeviceStore, memoryStorage, type KeyValueStorage } from './core/store'
 import { Channels, ViewTypes } from './protocol'
+import { ensureStyles } from './ui/dom'
 import { createDramaPlayer } from './views/dramaPlayer'
 import { createNovelHome } from './views/novelHome'
 import { openNovelReader } from './views/novelReader'
@@ -84,10 +85,18 @@ export function createSimulatedDevice(options: DeviceOptions = {}): {
   ads = adSdk(ctx)
   host.handle(Channels.content, contentSdk(ctx))
   host.handle(Channels.ads, ads.handler)
-  host.registerView(ViewTypes.drama, (id, params, box) => createDramaPlayer(ctx, id, params, box))
-  host.registerView(ViewTypes.theater, (id, params, box) => createTheaterFeed(ctx, id, params, box))
-  host.registerView(ViewTypes.video, (id, params, box) => createVideoFeed(ctx, id, params, box))
-  host.registerView(ViewTypes.novelHome, (id, params, box) => createNovelHome(ctx, id, params, box))
+  const views: [string, typeof createDramaPlayer][] = [
+    [ViewTypes.drama, createDramaPlayer],
+    [ViewTypes.theater, createTheaterFeed],
+    [ViewTypes.video, createVideoFeed],
+    [ViewTypes.novelHome, createNovelHome],
+  ]
+  for (const [type, create] of views) {
+    host.registerView(type, (id, params, box) => {
+      ensureStyles()
+      create(ctx, id, params, box)
+    })
+  }
 
   const device: DeviceControls = {
     settings,

@@ -3,6 +3,8 @@ export const SIM_CSS = `
 .sim-view{position:relative;width:100%;height:100%;overflow:hidden;background:#000;color:#fff;
   font-family:system-ui,-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;touch-action:none;user-select:none}
 .sim-page{position:absolute;inset:0;background-size:cover;background-position:center;transition:transform .28s ease}
+.sim-backdrop{position:absolute;inset:-40px;background-size:cover;background-position:center;filter:blur(22px) brightness(.55)}
+.sim-frame{position:absolute;left:0;right:0;top:50%;transform:translateY(-58%);aspect-ratio:3/4;background-size:contain;background-repeat:no-repeat;background-position:center}
 .sim-shade{position:absolute;inset:auto 0 0 0;height:45%;background:linear-gradient(0deg,rgba(0,0,0,.8),transparent)}
 .sim-info{position:absolute;left:14px;right:70px;bottom:34px}
 .sim-title{font-size:17px;font-weight:600;margin-bottom:6px;text-shadow:0 1px 2px rgba(0,0,0,.5)}

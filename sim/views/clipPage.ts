@@ -29,7 +29,14 @@ export class ClipPage {
       'data-testid': 'sim-clip',
       'data-drama-id': String(drama.id),
     })
-    artBackground(this.root, `${opts.coverBaseUrl}covers/${drama.cover}`, drama.hue)
+    // The "video": the cover letterboxed over a blurred copy of itself, like a 3:4 clip.
+    const cover = `${opts.coverBaseUrl}covers/${drama.cover}`
+    this.root.style.background = `linear-gradient(160deg, hsl(${drama.hue},45%,30%), hsl(${(drama.hue + 40) % 360},50%,12%))`
+    const backdrop = el('div', 'sim-backdrop')
+    artBackground(backdrop, cover, drama.hue)
+    const frame = el('div', 'sim-frame')
+    frame.style.backgroundImage = `url("${cover}")`
+    this.root.append(backdrop, frame)
     this.chip = el('span', 'sim-chip')
     if (opts.topOffset !== undefined && opts.topOffset >= 0)
       this.chip.style.top = `${opts.topOffset + 14}px`

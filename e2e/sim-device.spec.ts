@@ -1,0 +1,109 @@
+import { expect, test } from '@playwright/test'
+import { SimDevicePage } from './pages/SimDevicePage'
+
+const appId = '5612347'
+// Where the screenshots go; test-results is shared with other runs that may clear it.
+const shots = process.env.SHOTS_DIR ?? 'test-results'
+const playerParams = (id: number, index: number) => ({
+  width: 375,
+  height: 812,
+  id,
+  index,
+  groupId: '',
+  detailFree: 5,
+  unlockCount: 2,
+  hideTopInfo: false,
+  setTopOffset: 40,
+  hideBottomInfo: false,
+  setBottomOffset: 0,
+  hideLikeButton: false,
+  hideFavorButton: false,
+  hideRewardDialog: true,
+  hideMore: false,
+  hideCellularToast: true,
+  hideLongClickSpeed: true,
+  hideBack: true,
+  unlockAdMode: 1,
+})
+
+test.describe('simulated device in the browser build', () => {
+  test('the episode player plays, swipes to the next episode and holds a locked one', async ({
+    page,
+  }) => {
+    const sim = new SimDevicePage(page)
+    await sim.goto({ playbackSpeed: 4 })
+    await sim.openView('app_content_view_drama', playerParams(101, 1))
+    const player = page.getByTestId('sim-drama-player')
+    await expect(player.getByText('第1集 / 共')).toBeVisible()
+    await expect
+      .poll(
+        async () => (await page.getByTestId('sim-progress-bar').last().boundingBox())?.width ?? 0,
+      )
+      .toBeGreaterThan(20)
+    await page.screenshot({ path: `${shots}/sim-episode-player.png` })
+
+    // A drag upwards is the next episode.
+    await page.mouse.move(180, 600)
+    await page.mouse.down()
+    await page.mouse.move(180, 300, { steps: 5 })
+    await page.mouse.up()
+    await expect(player.getByText('第2集 / 共')).toBeVisible()
+
+    await page.mouse.click(180, 400)
+    await expect
+      .poll(async () => (await sim.events()).map((e) => e.method))
+      .toContain('onDramaVideoPause')
+    const plays = (await sim.events())
+      .filter((e) => e.method === 'onDramaVideoPlay')
+      .map((e) => e.args?.index)
+    expect(plays).toEqual([1, 2])
+
+    const locked = await sim.openView('app_content_view_drama', playerParams(102, 30))
+    await expect(page.getByTestId('sim-lock').last()).toBeVisible()
+    await page.screenshot({ path: `${shots}/sim-episode-locked.png` })
+    const starts = await sim.logCount(locked, 'unlockFlowStart')
+    expect(starts).toBe(1)
+  })
+
+  test('the splash ad shows full screen with its countdown and closes on 跳过', async ({
+    page,
+  }) => {
+    const sim = new SimDevicePage(page)
+    await sim.goto()
+    expect(await sim.call('app_ads', 'initAd', { appId })).toBe(true)
+    const reply = sim.call('app_ads', 'showSplashAd', {
+      posId: '102345671',
+      logo: null,
+      timeout: 3.5,
+      preload: false,
+    })
+    const splash = page.getByTestId('sim-splash-ad')
+    await expect(splash).toBeVisible()
+    await expect(splash.getByText('广告')).toBeVisible()
+    await page.screenshot({ path: `${shots}/sim-splash-ad.png` })
+    await page.getByTestId('sim-ad-skip').click()
+    expect(await reply).toBe(true)
+    await expect(splash).toHaveCount(0)
+  })
+
+  test('initAd false and an earned rewarded video are set from stored control settings', async ({
+    page,
+  }) => {
+    const sim = new SimDevicePage(page)
+    await sim.goto({ initAd: false })
+    expect(await sim.call('app_ads', 'initAd', { appId })).toBe(false)
+
+    const earned = new SimDevicePage(await page.context().newPage())
+    await earned.goto({ reward: 'earned', adSpeed: 20 })
+    expect(await earned.call('app_ads', 'initAd', { appId })).toBe(true)
+    const reply = earned.call('app_ads', 'showRewardVideoAd', {
+      posId: '102345672',
+      orientation: 1,
+      customData: '',
+      userId: 'u',
+    })
+    await expect(earned.page.getByTestId('sim-reward-ad')).toBeVisible()
+    await earned.page.screenshot({ path: `${shots}/sim-reward-ad.png` })
+    expect(await reply).toBe(true)
+  })
+})
