@@ -67,6 +67,10 @@ export class MemoryHost implements NativeHost {
     return () => set.delete(onEvent)
   }
 
+  listenerCount(channel: string): number {
+    return this.listeners.get(channel)?.size ?? 0
+  }
+
   emit(channel: string, event: unknown): void {
     for (const listener of this.listeners.get(channel) ?? []) listener(event)
   }

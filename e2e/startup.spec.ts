@@ -1,0 +1,209 @@
+import { expect, test, type Page } from '@playwright/test'
+import { AppShell } from './pages/AppShell'
+
+const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4100}`
+const PRIVACY_KEY = 'AppPrivacyKey_v1.0.0'
+
+async function shell(page: Page) {
+  return new AppShell(page, apiOrigin)
+}
+
+const anonymousRecord = (anonymousId: string | null) => ({
+  code: 0,
+  msg: 'ok',
+  data: {
+    id: 7,
+    lastActive: null,
+    userAgen: null,
+    isUpgraded: false,
+    ip: null,
+    address: null,
+    anonymousId,
+  },
+})
+
+test.describe('first launch', () => {
+  test('shows the privacy notice first and sends nothing before the user agrees', async ({
+    page,
+  }) => {
+    const app = await shell(page)
+    await app.prepare()
+    await app.open()
+    const privacy = page.getByTestId('privacy-page')
+    await expect(privacy).toBeVisible()
+    await expect(privacy.getByText('个人信息保护指引')).toBeVisible()
+    await expect(privacy.getByText('亲爱的用户，欢迎使用澄芽短剧！')).toBeVisible()
+    await expect(page.getByTestId('privacy-text')).toContainText(
+      '特向您说明如下：\n 1、基于您的授权',
+    )
+    await expect(privacy.getByRole('button', { name: '我已阅读并同意' })).toBeVisible()
+    await expect(privacy.getByRole('button', { name: '不同意' })).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/privacy.png' })
+
+    await page.getByTestId('link-user-agreement').click()
+    await expect(
+      page.locator('[data-route^="/webview"]').last().getByTestId('st-app-bar-title'),
+    ).toHaveText('《用户协议》')
+    await page.goBack()
+    await page.getByTestId('link-privacy-policy').click()
+    await expect(
+      page.locator('[data-route^="/webview"]').last().getByTestId('st-app-bar-title'),
+    ).toHaveText('隐私协议')
+    await page.goBack()
+    await expect(privacy).toBeVisible()
+
+    expect(app.apiRequests).toEqual([])
+    expect(await app.appMessages()).toEqual([])
+    expect(await app.preference(PRIVACY_KEY)).toBeNull()
+  })
+
+  test('disagreeing stores nothing, calls nothing and leaves an empty page', async ({ page }) => {
+    const app = await shell(page)
+    await app.prepare()
+    await app.open()
+    await page.getByRole('button', { name: '不同意' }).click()
+    await expect(page.getByTestId('app-exited')).toBeAttached()
+    await expect(page.getByTestId('privacy-page')).toHaveCount(0)
+    expect(await app.preference(PRIVACY_KEY)).toBeNull()
+    expect(app.apiRequests).toEqual([])
+    expect(await app.appMessages()).toEqual([])
+  })
+})
+
+test.describe('agreeing', () => {
+  test('stores consent, registers in order, shows the splash ad and opens the shell', async ({
+    page,
+  }) => {
+    const app = await shell(page)
+    await app.prepare()
+    await app.open()
+    await page.getByRole('button', { name: '我已阅读并同意' }).click()
+
+    await expect(page.getByTestId('sim-splash-ad')).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/splash-ad.png' })
+    await expect(page.locator('[data-route="/root"]')).toBeVisible({ timeout: 10_000 })
+
+    const consent = (await app.storageWrites()).find(
+      (w) => w.key === `CapacitorStorage.${PRIVACY_KEY}`,
+    )
+    expect(consent?.value).toBe('true')
+    expect(await app.preference(`st.kind:${PRIVACY_KEY}`)).toBe('bool')
+    // Written before any message reached the device.
+    expect(consent?.deviceMessages).toBe(0)
+
+    const sequence = (await app.appMessages()).map((m) => {
+      const preload = (m.args as { preload?: boolean } | null)?.preload
+      return m.method === 'showSplashAd' ? `showSplashAd:${preload}` : `${m.channel}#${m.method}`
+    })
+    const expected = [
+      'app_ads_event#listen',
+      'app_ads#initAd',
+      'showSplashAd:false',
+      'app_content#init',
+      'app_ads#preload',
+      'app_content#getSignString',
+      'app_content#login',
+    ]
+    // The last step's splash request with preload may come between the sign-in calls.
+    expect(sequence.filter((s) => s !== 'showSplashAd:true').slice(0, expected.length)).toEqual(
+      expected,
+    )
+    expect(sequence).toContain('showSplashAd:true')
+
+    const registrations = app.requestsTo('app/anonymousUser/init')
+    expect(registrations).toHaveLength(1)
+    const headers = await registrations[0].allHeaders()
+    expect(headers['device-id']).toMatch(/^[0-9a-f-]{36}$/)
+    expect(headers['version']).toBeTruthy()
+    expect(headers['device-type']).toBe('android')
+  })
+
+  test('a reload skips the notice and the registration, and signs in again', async ({ page }) => {
+    const app = await shell(page)
+    await app.prepare({ control: { autoSkipSplash: true } })
+    await app.open()
+    await page.getByRole('button', { name: '我已阅读并同意' }).click()
+    await expect(page.locator('[data-route="/root"]')).toBeVisible({ timeout: 10_000 })
+    await expect.poll(() => app.preference('st_anonymous_user_info')).toContain('anonymousId')
+
+    await page.reload()
+    await expect(page.locator('[data-route="/root"]')).toBeVisible()
+    await expect(page.getByTestId('privacy-page')).toHaveCount(0)
+    await expect.poll(async () => (await app.appMessages()).map((m) => m.method)).toContain('login')
+    expect(app.requestsTo('app/anonymousUser/init')).toHaveLength(1)
+  })
+})
+
+test.describe('ad SDK not ready', () => {
+  test('no content SDK, no headers, no crash', async ({ page }) => {
+    const app = await shell(page)
+    await app.prepare({
+      control: { initAd: false },
+      preferences: {
+        [PRIVACY_KEY]: true,
+        st_anonymous_user: true,
+        st_anonymous_user_info: anonymousRecord('anon-1'),
+      },
+    })
+    await app.open()
+    await expect(page.locator('[data-route="/root"]')).toBeVisible()
+    await app.leaveAndComeBack()
+    await expect.poll(() => app.requestsTo('app/reportLog').length).toBe(3)
+
+    const methods = (await app.appMessages()).map((m) => `${m.channel}#${m.method}`)
+    expect(methods).toContain('app_ads#initAd')
+    expect(methods).not.toContain('app_content#init')
+    expect(methods).not.toContain('app_ads#showSplashAd')
+    const headers = await app.requestsTo('app/reportLog')[0].allHeaders()
+    expect(headers['device-id']).toBeUndefined()
+    expect(headers['device-type']).toBeUndefined()
+  })
+})
+
+test.describe('lifecycle reports', () => {
+  test('leaving and coming back report inactive and resumed for the anonymous user', async ({
+    page,
+  }) => {
+    const app = await shell(page)
+    await app.prepare({
+      control: { autoSkipSplash: true },
+      preferences: {
+        [PRIVACY_KEY]: true,
+        st_anonymous_user: true,
+        st_anonymous_user_info: anonymousRecord('anon-42'),
+      },
+    })
+    await app.open()
+    await expect(page.locator('[data-route="/root"]')).toBeVisible()
+    await app.leaveAndComeBack()
+    await expect.poll(() => app.requestsTo('app/reportLog').length).toBe(3)
+    const bodies = app.requestsTo('app/reportLog').map((r) => r.postDataJSON())
+    expect(bodies).toEqual([
+      { userid: 'anon-42', userType: 0, type: 1 },
+      { userid: 'anon-42', userType: 0, type: 1 },
+      { userid: 'anon-42', userType: 0, type: 0 },
+    ])
+  })
+
+  for (const [name, preferences] of [
+    ['without consent', {}],
+    [
+      'without an anonymous id',
+      {
+        [PRIVACY_KEY]: true,
+        st_anonymous_user: true,
+        st_anonymous_user_info: anonymousRecord(null),
+      },
+    ],
+  ] as const) {
+    test(`nothing is reported ${name}`, async ({ page }) => {
+      const app = await shell(page)
+      await app.prepare({ control: { autoSkipSplash: true }, preferences })
+      await app.open()
+      await expect(page.getByTestId('navigator')).toBeVisible()
+      await app.leaveAndComeBack()
+      await page.waitForTimeout(500)
+      expect(app.requestsTo('app/reportLog')).toEqual([])
+    })
+  }
+})

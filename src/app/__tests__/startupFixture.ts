@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
+import { installNativeHost } from '../../bridge/channel'
+import { MemoryHost } from '../../bridge/channel/MemoryHost'
+import { STHttpRequest } from '../../net/STHttpRequest'
+import { startTestServer, type TestServer } from '../../net/__tests__/testServer'
+import { setPlatformAdapters } from '../../platform'
+import { memoryPreferences } from '../../platform/preferences'
+import { memorySecureStore } from '../../platform/secureStore'
+import { Application } from '../../state/Application'
+import { Container } from '../../state/container'
+import { STDeviceUtils } from '../../state/STDeviceUtils'
+import { STSharedPreferencesUtils } from '../../state/STSharedPreferencesUtils'
+import { STToast } from '../../ui/toast/STToast'
+import { AppLifecycle } from '../AppLifecycle'
+
+export interface StartupFixture {
+  host: MemoryHost
+  server: TestServer
+  prefs: ReturnType<typeof memoryPreferences>
+  secure: ReturnType<typeof memorySecureStore>
+  client: STHttpRequest
+  /** What reached the native side, as "channel#method", in order. */
+  sent(): string[]
+}
+
+/** A fresh process: in-memory device and stores, a local backend, a device that answers. */
+export function setupStartup(): StartupFixture {
+  const f = {} as StartupFixture
+  beforeAll(async () => {
+    f.server = await startTestServer()
+  })
+  afterAll(() => f.server.close())
+  beforeEach(async () => {
+    f.server.reset()
+    Container.reset()
+    Application.resetForTests()
+    AppLifecycle.resetForTests()
+    STSharedPreferencesUtils.resetForTests()
+    STDeviceUtils.resetCache()
+    f.prefs = memoryPreferences()
+    f.secure = memorySecureStore()
+    setPlatformAdapters({
+      preferences: f.prefs,
+      secure: f.secure,
+      device: {
+        getInfo: async () => ({ brand: 'Acme', model: 'P1', osVersion: '14' }),
+        getBuildId: async () => 'BUILD.1',
+      },
+      packageInfo: { getPackageInfo: async () => ({ version: '1.2.3', build: '9' }) },
+    })
+    f.host = new MemoryHost()
+      .answer('app_ads', 'initAd', () => true)
+      .answer('app_ads', 'showSplashAd', () => true)
+      .answer('app_ads', 'preload', () => true)
+      .answer('app_content', 'init', () => true)
+      .answer('app_content', 'getSignString', () => 'SIGNED')
+      .answer('app_content', 'login', () => true)
+    installNativeHost(f.host)
+    f.client = await new STHttpRequest().init({ baseUrl: f.server.baseUrl, timeoutMs: 300 })
+    Container.put(STHttpRequest, f.client)
+    vi.spyOn(STToast, 'show').mockImplementation(() => {})
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    f.sent = () => f.host.calls.map((c) => `${c.channel}#${c.method}`)
+  })
+  return f
+}
+
+/** Lets not-awaited steps (reports, sign-in, storage writes) run to their end. */
+export async function settle(ms = 150): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, ms))
+}
