@@ -10,8 +10,6 @@ export interface DeviceLogEntry {
   reply?: unknown
 }
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
-
 interface PageWindow {
   __device: { log: readonly DeviceLogEntry[] }
   __storageWrites?: { key: string; value: string; deviceMessages: number }[]
@@ -38,10 +36,16 @@ export class AppShell {
    * channel messages seen at that moment.
    */
   async prepare(
-    options: { preferences?: Record<string, Json>; control?: Record<string, Json> } = {},
+    options: { preferences?: Record<string, unknown>; control?: Record<string, unknown> } = {},
   ) {
     await this.page.addInitScript(
-      ({ preferences, control }) => {
+      ({
+        preferences,
+        control,
+      }: {
+        preferences: Record<string, unknown>
+        control: Record<string, unknown>
+      }) => {
         if (!sessionStorage.getItem('e2e.seeded')) {
           sessionStorage.setItem('e2e.seeded', '1')
           for (const [key, value] of Object.entries(preferences)) {
