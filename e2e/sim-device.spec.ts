@@ -106,4 +106,70 @@ test.describe('simulated device in the browser build', () => {
     await earned.page.screenshot({ path: `${shots}/sim-reward-ad.png` })
     expect(await reply).toBe(true)
   })
+
+  test('the theater, the episode gallery, the novel home and the reader render in their boxes', async ({
+    page,
+  }) => {
+    const sim = new SimDevicePage(page)
+    await sim.goto()
+    await sim.openView('app_content_view_theater', {
+      width: 375,
+      height: 812,
+      channelType: 1,
+      detailFree: 5,
+      unlockCount: 1,
+      unlockAdMode: 0,
+      hideRewardDialog: true,
+      hideBack: true,
+      hideTopInfo: true,
+      setTopOffset: -1,
+      hideBottomInfo: true,
+      setBottomOffset: 0,
+      hideEnter: false,
+      hideLikeButton: false,
+      hideFavorButton: false,
+      showChangeBtn: true,
+    })
+    await expect(page.getByTestId('sim-open-detail')).toBeVisible()
+    await page.screenshot({ path: `${shots}/sim-theater.png` })
+    await page.getByTestId('sim-open-detail').click()
+    await expect
+      .poll(async () => (await sim.events()).map((e) => e.method))
+      .toContain('onOpenDetail')
+
+    const player = await sim.openView('app_content_view_drama', playerParams(103, 1))
+    await sim.call(player, 'openDramaGallery')
+    await expect(page.getByTestId('sim-episode-gallery')).toBeVisible()
+    await page.screenshot({ path: `${shots}/sim-gallery.png` })
+    await page.getByTestId('sim-episode-gallery').locator('[data-episode="4"]').click()
+    await expect(page.getByTestId('sim-drama-player').last().getByText('第4集 / 共')).toBeVisible()
+    await sim.call(player, 'dispose')
+
+    await sim.openView('app_content_view_novel_story', {
+      width: 375,
+      height: 812,
+      setTopOffset: 40,
+      canPullRefresh: true,
+      recPageSize: 9,
+      rewardAdMode: 1,
+      rewardCodeId: '102345674',
+      pageTurnMode: 0,
+      defaultTextSize: 12,
+      endPageCardStyle: 0,
+      endPageRecSize: 3,
+    })
+    await expect(page.getByTestId('sim-novel-card').first()).toBeVisible()
+    await page.screenshot({ path: `${shots}/sim-novel-home.png` })
+    await page.getByTestId('sim-novel-card').first().click()
+    await expect(page.getByTestId('sim-reader-text')).toContainText('第一章')
+    await page.screenshot({ path: `${shots}/sim-reader.png` })
+    await page.getByTestId('sim-reader-close').click()
+    await expect(page.getByTestId('sim-novel-reader')).toHaveCount(0)
+    expect((await sim.events()).map((e) => e.method)).toEqual([
+      'onNovelHomeItemClick',
+      'NovOnEnter',
+      'NovOnPageSelected',
+      'NovOnExit',
+    ])
+  })
 })
