@@ -103,6 +103,15 @@ export class SimHost implements NativeHostShape {
 
   async invokeMethod(channel: string, method: string, args: unknown): Promise<unknown> {
     const copied = copyValue(args)
+    // Logged on arrival, so the log keeps the order the app sent its calls in; the reply is
+    // filled in when it is known.
+    const entry = this.log.add({
+      direction: 'app→device',
+      kind: 'call',
+      channel,
+      method,
+      args: copied,
+    })
     const delay = this.control.delayOf(channel, method)
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
     const fault = this.control.takeFault(channel, method)
@@ -111,18 +120,11 @@ export class SimHost implements NativeHostShape {
       const handler = this.deviceHandlers.get(channel)
       if (!handler) throw new DeviceError('no_channel', `no native handler on ${channel}`)
       const reply = copyValue(await handler(method, copied))
-      this.log.add({ direction: 'app→device', kind: 'call', channel, method, args: copied, reply })
+      entry.reply = reply
       return reply
     } catch (error) {
       const info = describe(error)
-      this.log.add({
-        direction: 'app→device',
-        kind: 'call',
-        channel,
-        method,
-        args: copied,
-        error: info,
-      })
+      entry.error = info
       throw error instanceof DeviceError ? error : new DeviceError(info.code, info.message)
     }
   }
@@ -139,6 +141,7 @@ export class SimHost implements NativeHostShape {
   }
 
   listen(channel: string, onEvent: (event: unknown) => void): () => void {
+    this.log.add({ direction: 'app→device', kind: 'listen', channel, method: 'listen', args: null })
     const set = this.listeners.get(channel) ?? new Set()
     set.add(onEvent)
     this.listeners.set(channel, set)
