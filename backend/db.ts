@@ -89,6 +89,27 @@ const migrations: readonly string[] = [
      created_at INTEGER NOT NULL
    );
    CREATE INDEX search_logs_time ON search_logs (created_at);`,
+  // Day totals keep the lists quick however many views and searches pile up.
+  `CREATE TABLE drama_view_days (
+     drama_id INTEGER NOT NULL,
+     day INTEGER NOT NULL,
+     score INTEGER NOT NULL,
+     PRIMARY KEY (drama_id, day)
+   ) WITHOUT ROWID;
+   CREATE TABLE search_days (
+     keyword TEXT NOT NULL,
+     day INTEGER NOT NULL,
+     n INTEGER NOT NULL,
+     PRIMARY KEY (keyword, day)
+   ) WITHOUT ROWID;
+   CREATE INDEX drama_view_days_day ON drama_view_days (day);
+   CREATE INDEX search_days_day ON search_days (day);
+   INSERT INTO drama_view_days (drama_id, day, score)
+     SELECT drama_id, created_at / 86400000, SUM(CASE WHEN progress >= 100 THEN 2 ELSE 1 END)
+     FROM drama_views GROUP BY drama_id, created_at / 86400000;
+   INSERT INTO search_days (keyword, day, n)
+     SELECT keyword, created_at / 86400000, COUNT(*) FROM search_logs
+     GROUP BY keyword, created_at / 86400000;`,
 ]
 
 export function openDb(dataDir: string): Db {

@@ -1,9 +1,10 @@
 // `npm run bench`: speed and memory of the hot paths that handle whole replies.
 import { measure, report, type BenchCase } from './harness'
+import { cases as backendCases } from './backend.bench'
 import { cases as channelCases } from './channel.bench'
 import { cases as recordCases } from './records.bench'
 
-const all: BenchCase[] = [...channelCases, ...recordCases]
+const all: BenchCase[] = [...channelCases, ...recordCases, ...backendCases]
 const results = []
 for (const bench of all) results.push(await measure(bench))
 report(results)

@@ -4,6 +4,7 @@ import { sessionUser } from '../auth/tokens'
 import type { Context } from '../context'
 import { ApiError, Code, ok } from '../http/codes'
 import { bodyObject, int, optionalText, text, type Fields } from '../http/validate'
+import { recordView } from '../lists/activity'
 import { deviceIdOf } from '../users/anonymous'
 
 export function reportRoutes(app: FastifyInstance, ctx: Context): void {
@@ -44,12 +45,7 @@ export function reportRoutes(app: FastifyInstance, ctx: Context): void {
     // The anonymous id key is spelt with a lower-case L on the wire.
     const anonymousId = text(body, 'anonymousld', { min: 0, max: 64 })
     const userId = userIdOf(body)
-    ctx.db
-      .prepare(
-        `INSERT INTO drama_views (drama_id, episode, progress, user_id, anonymous_id, created_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(drama.id, episode, progress, userId, anonymousId, ctx.now())
+    recordView(ctx, { dramaId: drama.id, episode, progress, userId, anonymousId })
     return ok(null)
   })
 }
