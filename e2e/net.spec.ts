@@ -32,7 +32,10 @@ test('a failed registration is toasted, reported once and sent with the common h
   expect(headers['device-id']).toMatch(/^[0-9a-f-]{36}$/)
   expect(headers).toHaveProperty('version')
 
+  // The simulated splash ad covers the web view; skip it to see the toast.
+  await page.getByTestId('sim-ad-skip').click()
   await expect(page.getByText('网络错误(-1)')).toBeVisible()
+  await page.waitForTimeout(300)
   await page.screenshot({ path: 'test-results/net-failed-registration.png' })
 
   await expect
