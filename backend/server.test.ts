@@ -105,6 +105,16 @@ describe('persistence', () => {
       url: '/api/app/userDramaView',
       payload: { anonymousld: 'a', index: '1', shortplayId: '140', progress: 100 },
     })
+    const form = new FormData()
+    form.append('file', new Blob([Buffer.from('ffd8ffe000104a464946', 'hex')]), 'keep.jpg')
+    const request = new Request('http://x/', { method: 'POST', body: form })
+    const uploaded = await first.call({
+      method: 'POST',
+      url: '/api/sys/file/upload',
+      headers: { 'content-type': request.headers.get('content-type')! },
+      payload: Buffer.from(await request.arrayBuffer()),
+    })
+    const uploadPath = new URL((uploaded.body.data as { url: string }).url).pathname
     await first.app.close()
 
     const second = await buildServer({ dataDir, now: first.clock.now })
@@ -126,6 +136,9 @@ describe('persistence', () => {
       expect(feedback.json().code).toBe(0)
       const rank = await second.inject({ method: 'GET', url: '/api/app/rankScore/top' })
       expect(rank.json().data[0].id).toBe(140)
+      const file = await second.inject({ method: 'GET', url: uploadPath })
+      expect(file.statusCode).toBe(200)
+      expect(file.headers['content-type']).toBe('image/jpeg')
     } finally {
       await second.close()
     }

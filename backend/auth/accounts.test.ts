@@ -183,6 +183,31 @@ describe('SMS code and phone login', () => {
     expect((await loginWith(h, { mobile: PHONE, code: fresh })).body.code).toBe(0)
   })
 
+  it('locks a client address after failed logins across many numbers', async () => {
+    const h = await harness()
+    const ip = '10.1.2.3'
+    for (let i = 0; i < 30; i++) {
+      const mobile = `1350000${String(i).padStart(4, '0')}`
+      await h.call({
+        method: 'POST',
+        url: '/api/sys/auth/mobile',
+        remoteAddress: ip,
+        payload: { mobile, code: '1' },
+      })
+    }
+    await sendCode(h)
+    const code = await lastCode(h, PHONE)
+    const from = (remoteAddress: string) =>
+      h.call({
+        method: 'POST',
+        url: '/api/sys/auth/mobile',
+        remoteAddress,
+        payload: { mobile: PHONE, code },
+      })
+    expect((await from(ip)).body.code).toBe(Code.loginAttemptLimit)
+    expect((await from('10.1.2.4')).body.code).toBe(0)
+  })
+
   it.each([
     ['no mobile', { code: '123456' }],
     ['numeric mobile', { mobile: 13800138000, code: '123456' }],

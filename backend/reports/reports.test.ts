@@ -7,7 +7,7 @@ const drama = dramas[0]
 
 describe('reports', () => {
   it.each([
-    ['lifecycle', { userid: 'anon_1', userType: 0, type: 1 }],
+    ['lifecycle', { userid: `anon_'"1`, userType: 0, type: 1 }],
     ['failure without user id', { userid: '', userType: 0, type: 3, url: 'app/search/top' }],
   ])('stores a %s report', async (_label, payload) => {
     const h = await harness()

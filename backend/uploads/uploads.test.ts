@@ -91,6 +91,15 @@ describe('upload', () => {
       Code.uploadTooLarge,
     ],
     ['no file part', [], Code.uploadNoFile],
+    [
+      'more files than allowed',
+      Array.from({ length: 7 }, (_, i) => ({
+        filename: `${i}.png`,
+        type: 'image/png',
+        bytes: PNG,
+      })),
+      Code.badParam,
+    ],
   ])('refuses %s and stores nothing', async (_label, parts, code) => {
     const h = await harness({ limits: { uploadBytes: 1024 } })
     const res = await upload(h, parts)
