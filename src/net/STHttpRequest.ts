@@ -3,7 +3,7 @@ import { BASE_URL } from '../config/env'
 import { Container } from '../state/container'
 import { STLoading } from '../ui/loading/STLoading'
 import { STToast } from '../ui/toast/STToast'
-import { API, UPLOAD_PATH, type ApiEndpoint, type Method } from './API'
+import { API, apiAddress, UPLOAD_PATH, type ApiEndpoint, type Method } from './API'
 import { UNKNOWN_ERROR } from './ExceptionHandle'
 import { sendFailureReport } from './failureReport'
 import { NetResultModel, NetStatus, type JsonMap } from './NetResultModel'
@@ -79,6 +79,11 @@ export class STHttpRequest {
     return client
   }
 
+  /** The full address of `path`, joined by us rather than by axios. */
+  private address(client: AxiosInstance, path: string): string {
+    return apiAddress(client.defaults.baseURL ?? '', path)
+  }
+
   /** One exchange on the JSON client; a transport failure of any kind yields null. */
   async baseRequest(
     path: string,
@@ -87,8 +92,9 @@ export class STHttpRequest {
     queryParameters?: JsonMap | null,
   ): Promise<AxiosResponse | null> {
     try {
-      return await this.client('json').request({
-        url: path,
+      const client = this.client('json')
+      return await client.request({
+        url: this.address(client, path),
         method: options.method,
         headers: options.headers,
         data: data ?? undefined,
@@ -108,8 +114,9 @@ export class STHttpRequest {
     options: BaseRequestOptions,
   ): Promise<AxiosResponse | null> {
     try {
-      return await this.client('upload').request({
-        url: path,
+      const client = this.client('upload')
+      return await client.request({
+        url: this.address(client, path),
         method: options.method,
         headers: options.headers,
         data: form,
@@ -147,7 +154,7 @@ export class STHttpRequest {
     const response = await client.baseUploadRequest(
       UPLOAD_PATH,
       uploadForm(files),
-      (sent, total) => onSendProgress(sent, total),
+      onSendProgress,
       { method: 'post' },
     )
     if (response?.status === 200) return STHttpRequest._successHandler(response.data, true)
