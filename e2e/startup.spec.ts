@@ -52,7 +52,7 @@ test.describe('first launch', () => {
     await page.goBack()
     await expect(privacy).toBeVisible()
 
-    expect(app.apiRequests).toEqual([])
+    expect(app.apiRequests.map((r) => r.url())).toEqual([])
     expect(await app.appMessages()).toEqual([])
     expect(await app.preference(PRIVACY_KEY)).toBeNull()
   })

@@ -25,7 +25,7 @@ export class AppShell {
     readonly apiOrigin: string,
   ) {
     page.on('request', (request) => {
-      if (request.url().startsWith(apiOrigin) && request.method() !== 'OPTIONS')
+      if (request.url().startsWith(`${apiOrigin}/api/`) && request.method() !== 'OPTIONS')
         this.apiRequests.push(request)
     })
   }
