@@ -29,7 +29,7 @@ export function createCode(ctx: Context, phone: string, ip: string): string {
     throw new ApiError(Code.codeTooFrequent, '验证码发送过于频繁，请稍后再试')
   }
   if (perPhone.n >= CODES_PER_PHONE_HOUR) {
-    throw new ApiError(Code.codeTooFrequent, '该手机号今日获取验证码次数过多，请稍后再试')
+    throw new ApiError(Code.codeTooFrequent, '该手机号获取验证码次数过多，请一小时后再试')
   }
   const perAddress = db
     .prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE ip = ? AND created_at > ?')
