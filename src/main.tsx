@@ -11,6 +11,12 @@ import { Application } from './state/Application'
 import { setupAntdRender } from './ui/antdSetup'
 
 async function main(): Promise<void> {
+  if (new URLSearchParams(location.search).get('demo') === 'nav') {
+    // Navigator walk-through for browser tests; loaded only when asked for.
+    const demo = await import('./navigation/demo/navDemo')
+    demo.mountNavDemo(document.getElementById('root')!)
+    return
+  }
   installNativeHost(selectNativeHost())
   setupAntdRender()
   void lockTextZoom().catch((error: unknown) => console.error(error))
