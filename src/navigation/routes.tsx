@@ -20,7 +20,7 @@ const pending = (route: RouterNameMember): RouteDefinition => ({
 export const routers: readonly RouteDefinition[] = Object.freeze([
   {
     path: RouterName.root.path,
-    page: () => <PlaceholderPage route={RouterName.root} title="首页" />,
+    page: () => <PlaceholderPage route={RouterName.root} title="您现在在首页" />,
     middlewares: [new MiddlePageVC()],
     animate: false,
   },

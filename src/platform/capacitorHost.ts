@@ -1,5 +1,10 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-import type { MethodCallHandler, NativeHost } from '../bridge/channel'
+import {
+  PlatformException,
+  toChannelError,
+  type MethodCallHandler,
+  type NativeHost,
+} from '../bridge/channel'
 
 // The Android half of this plugin lives in the native shell, outside this project. It
 // relays channel traffic to the content and ad SDKs and hosts their native views.
@@ -42,11 +47,12 @@ function wire(): void {
     }
     handler(call.method, call.args).then(
       (result) => NativeBridge.reply({ callId: call.callId, result }),
-      (error: unknown) =>
-        NativeBridge.reply({
-          callId: call.callId,
-          error: { code: 'error', message: error instanceof Error ? error.message : String(error) },
-        }),
+      (error: unknown) => {
+        // The native side sees the app's own error code (for example a malformed event).
+        const e = toChannelError(error)
+        const code = e instanceof PlatformException ? e.code : 'notImplemented'
+        return NativeBridge.reply({ callId: call.callId, error: { code, message: e.message } })
+      },
     )
   })
   void NativeBridge.addListener('channelEvent', (message) => {
