@@ -29,7 +29,10 @@ export function showRewarded(
     })
     top.append(timer, close)
     const art = adArt()
-    layer.append(art, top)
+    const bar = el('div', 'sim-bar')
+    const track = el('div', 'sim-progress')
+    track.append(bar)
+    layer.append(art, top, track)
     sendAdEvent(ctx, slot, 'onAdShow')
     sendEcpm(ctx, slot)
 
@@ -49,6 +52,7 @@ export function showRewarded(
       adSpeed,
       (left) => {
         timer.textContent = left > 0 ? `${left} 秒后可领取奖励` : '奖励已发放'
+        bar.style.width = `${((SECONDS - left) / SECONDS) * 100}%`
       },
       () => {
         earned = true

@@ -149,7 +149,7 @@ describe('content SDK histories', () => {
   afterEach(() => document.body.replaceChildren())
 
   it('records what was played, most recent first, and not a locked episode', async () => {
-    const { call, openView } = setup()
+    const { call, openView, device, storage } = setup()
     const [a, b] = dramas
     const first = await openView(ViewTypes.drama, { id: a.id, index: 3, detailFree: 5 })
     await settle()
@@ -168,6 +168,12 @@ describe('content SDK histories', () => {
       [a.id, 3],
     ])
     for (const v of [first, second, locked]) await v.command('dispose')
+
+    // A reset forgets the history but keeps the stored control settings.
+    storage.setItem('sim.control', '{"initAd":false}')
+    device.resetState()
+    expect(await call(C, 'getDramaHistory', { page: 1, count: 20 })).toEqual([])
+    expect(storage.getItem('sim.control')).toBe('{"initAd":false}')
   })
 
   it('records reading from the reader and sends its events on the reader channel', async () => {

@@ -48,7 +48,11 @@ export function createDramaPlayer(
   const drama = typeof params.id === 'number' ? dramaById(params.id) : undefined
   if (!drama) {
     view.append(el('div', 'sim-lock', '剧集不存在'))
-    void channel.send('onError', { errCode: 404, errMsg: `no drama ${String(params.id)}` })
+    void channel
+      .ready()
+      .then(() =>
+        channel.send('onError', { errCode: 404, errMsg: `no drama ${String(params.id)}` }),
+      )
     return
   }
   const d: CatalogueDrama = drama

@@ -1,5 +1,5 @@
 import { novels } from '../../catalogue'
-import { UnlockCodes, ViewTypes } from '../protocol'
+import { Channels, UnlockCodes, ViewTypes } from '../protocol'
 import { settle, setup } from '../test/harness'
 
 type Map = Record<string, unknown>
@@ -95,4 +95,34 @@ describe('novel home', () => {
       n.chapters[n.freeChapters].split('\n')[0],
     )
   })
+})
+
+describe('reader opened through the content channel', () => {
+  afterEach(() => document.body.replaceChildren())
+
+  it.each([
+    ['earned', true],
+    ['aborted', false],
+  ] as const)(
+    'unlocks a chapter with its own rewarded video only when %s',
+    async (reward, opened) => {
+      const { call, listenApp, device } = setup({ control: { reward, adSpeed: 100 } })
+      const received = listenApp(Channels.novelReader)
+      await call(Channels.ads, 'initAd', { appId: device.settings.contentAppId })
+      const n = novels.find((x) => x.chapters.length > x.freeChapters)!
+      await call(Channels.content, 'openNovelReaderPage', {
+        novelStory: { id: n.id },
+        rewardAdMode: 0,
+      })
+      for (let i = 1; i <= n.freeChapters; i++) click(document, 'sim-reader-next')
+      click(document, 'sim-chapter-unlock')
+      await vi.waitFor(() => expect(received.map((r) => r.method)).toContain('unlockFlowEnd'), {
+        timeout: 2000,
+      })
+      const end = received.find((r) => r.method === 'unlockFlowEnd')
+      expect((end?.args as Map).errCode === UnlockCodes.success).toBe(opened)
+      expect(document.querySelector('[data-testid="sim-chapter-lock"]') === null).toBe(opened)
+      expect(received.map((r) => r.method)).not.toContain('showCustomAd')
+    },
+  )
 })
