@@ -1,6 +1,7 @@
 import { preloadRewardAd } from '../bridge/ads/appAdHandler'
 import { UserAnonymousModel } from '../accounts/UserAnonymousModel'
 import { API } from '../net/API'
+import { reportUserId } from '../net/failureReport'
 import { STHttpRequest } from '../net/STHttpRequest'
 import { STLog } from '../net/STLog'
 import { Application } from '../state/Application'
@@ -10,12 +11,6 @@ import { getStorage } from '../state/STSharedPreferencesUtils'
 import { StorageKeys } from '../state/storageKeys'
 import { AppLifecycle } from './AppLifecycle'
 import { lifecycleName, type AppLifecycleState } from './lifecycleStates'
-
-/** The report user id: the phone number when logged in, else the anonymous id, else "". */
-export function reportUserId(): string {
-  if (Application.isLogin) return Application.phone
-  return Application.anonymousModel?.data?.anonymousId ?? ''
-}
 
 /** The app-lifecycle observer that reports foreground and background changes. */
 export class STGlobalService {
