@@ -171,3 +171,18 @@ describe('episode player playback', () => {
     await v.command('dispose')
   })
 })
+
+describe('episode player of an unknown drama', () => {
+  it('reports one error once bound and answers commands without playing', async () => {
+    const { openView } = setup()
+    const v = await openView(ViewTypes.drama, { id: 999999, index: 1 })
+    await settle()
+    await v.command('pause')
+    await v.command('unlock', { id: 999999, lockSet: 2, cancel: true })
+    expect(v.received).toEqual([
+      { method: 'onError', args: { errCode: 404, errMsg: 'no drama 999999' } },
+    ])
+    await v.command('dispose')
+    expect(v.box.childElementCount).toBe(0)
+  })
+})

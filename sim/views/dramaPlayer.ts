@@ -10,6 +10,17 @@ import { Playback } from './playback'
 import { attachSwipe } from './swipe'
 import { ViewChannel } from './viewChannel'
 
+const PLAYER_COMMANDS = [
+  'pause',
+  'resume',
+  'openMoreDialog',
+  'openDramaGallery',
+  'setCurrentIndex',
+  'unlock',
+  'setCustomAdOnShow',
+  'setCustomAdOnReward',
+] as const
+
 interface PendingUnlock {
   index: number
   /** "unlock" with cancel false was received: the custom ad is due. */
@@ -25,7 +36,32 @@ export function createDramaPlayer(
 ): void {
   const view = el('div', 'sim-view', undefined, { 'data-testid': 'sim-drama-player' })
   box.append(view)
-  const channel = new ViewChannel(ctx, `${ViewTypes.drama}/${id}`, {
+  const name = `${ViewTypes.drama}/${id}`
+  const drama = typeof params.id === 'number' ? dramaById(params.id) : undefined
+  if (!drama) {
+    // Nothing to play: commands are answered and ignored, the app hears one error.
+    view.append(el('div', 'sim-lock', '剧集不存在'))
+    const ignore = () => undefined
+    const idle = new ViewChannel(ctx, name, {
+      ...Object.fromEntries(PLAYER_COMMANDS.map((c) => [c, ignore])),
+      dispose: () => void view.remove(),
+    })
+    void idle
+      .ready()
+      .then(() => idle.send('onError', { errCode: 404, errMsg: `no drama ${String(params.id)}` }))
+    return
+  }
+  const d: CatalogueDrama = drama
+  const free =
+    typeof params.detailFree === 'number' ? Math.max(params.detailFree, d.freeSet) : d.freeSet
+  let index = 0
+  let page: ClipPage | null = null
+  let playback: Playback | null = null
+  let pending: PendingUnlock | null = null
+  let completed = false
+  let pendingLockSet = 1
+
+  const channel = new ViewChannel(ctx, name, {
     pause: () => pause(),
     resume: () => resume(),
     dispose: () => dispose(),
@@ -44,25 +80,6 @@ export function createDramaPlayer(
     setCustomAdOnShow: () => undefined,
     setCustomAdOnReward: (a) => onReward(a),
   })
-
-  const drama = typeof params.id === 'number' ? dramaById(params.id) : undefined
-  if (!drama) {
-    view.append(el('div', 'sim-lock', '剧集不存在'))
-    void channel
-      .ready()
-      .then(() =>
-        channel.send('onError', { errCode: 404, errMsg: `no drama ${String(params.id)}` }),
-      )
-    return
-  }
-  const d: CatalogueDrama = drama
-  const free =
-    typeof params.detailFree === 'number' ? Math.max(params.detailFree, d.freeSet) : d.freeSet
-  let index = 0
-  let page: ClipPage | null = null
-  let playback: Playback | null = null
-  let pending: PendingUnlock | null = null
-  let completed = false
 
   const map = (i: number): WireObject =>
     dramaMap(d, { index: i, coverBaseUrl: ctx.settings.webBaseUrl, now: ctx.now() })
@@ -166,7 +183,6 @@ export function createDramaPlayer(
       void channel.send('showCustomAd')
     }
   }
-  let pendingLockSet = 1
 
   function onReward(raw: unknown): void {
     if (!pending?.customAd) return
