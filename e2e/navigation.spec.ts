@@ -19,6 +19,7 @@ test.describe('navigator', () => {
     await expect.poll(async () => (await nav.top.boundingBox())!.x).toBe(0)
     await expect(nav.title).toHaveText('演示页面')
     await expect(nav.pages).toHaveCount(2)
+    await nav.animationsSettled()
     await page.screenshot({ path: 'test-results/nav-demo-page.png' })
 
     await nav.backByBar()
@@ -57,6 +58,26 @@ test.describe('navigator', () => {
     await page.goBack()
     await expect(nav.pages).toHaveCount(1)
     await page.screenshot({ path: 'test-results/nav-after-back.png' })
+  })
+
+  test('browser back closes a dialog and leaves the page beneath as it was', async ({ page }) => {
+    const nav = new NavDemo(page)
+    await nav.goto()
+    await nav.openDemoPage()
+    const list = nav.top.getByTestId('demo-list')
+    await list.evaluate((el) => el.scrollTo(0, 90))
+    await page.getByTestId('demo-open-dialog').click()
+    await expect(page.getByTestId('demo-dialog')).toBeVisible()
+    await nav.animationsSettled()
+    // The click itself may scroll its button into view: take the offset from here on.
+    const offset = await list.evaluate((el) => el.scrollTop)
+    expect(offset).toBeGreaterThan(0)
+    await page.screenshot({ path: 'test-results/nav-dialog.png' })
+
+    await page.goBack()
+    await expect(page.getByTestId('demo-dialog')).toHaveCount(0)
+    await expect(nav.title).toHaveText('演示页面')
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(offset)
   })
 
   test('a reload starts again at the root', async ({ page }) => {

@@ -3,7 +3,12 @@ import type { Locator, Page } from '@playwright/test'
 // The node project has no DOM types; this is all the page functions below touch.
 // (Functions passed to evaluate run in the page, so they cannot share helpers from here.)
 interface AnimationsDoc {
-  getAnimations(): { pause(): void; play(): void; currentTime: number | null }[]
+  getAnimations(): {
+    pause(): void
+    play(): void
+    currentTime: number | null
+    playState: string
+  }[]
 }
 
 /** The navigator's stack as a user meets it: the top page and its title bar. */
@@ -37,6 +42,15 @@ export class NavigatorPage {
         a.currentTime = t
       }
     }, ms)
+  }
+
+  /** Resolves once no animation is running any more. */
+  async animationsSettled(): Promise<void> {
+    await this.page.waitForFunction(() =>
+      (globalThis as unknown as { document: AnimationsDoc }).document
+        .getAnimations()
+        .every((a) => a.playState !== 'running'),
+    )
   }
 
   async resumeAnimations(): Promise<void> {

@@ -41,6 +41,13 @@ export function NavDemoPage() {
               onTap={() => appNavigator.pop('已完成')}
               testId="demo-pop-value"
             />
+            <div style={{ height: 12 }} />
+            <STMainButton
+              title="打开对话框"
+              enabled
+              onTap={() => void appNavigator.showDialog(<DemoDialog />)}
+              testId="demo-open-dialog"
+            />
           </STContainer>
           {rows.map((row) => (
             <STContainer key={row} padding={{ left: 12, top: 14, bottom: 14 }}>
@@ -50,5 +57,26 @@ export function NavDemoPage() {
         </div>
       }
     />
+  )
+}
+
+function DemoDialog() {
+  return (
+    <STContainer
+      width={280}
+      color="#FFFFFF"
+      radius={12}
+      padding={{ left: 20, right: 20, top: 24, bottom: 20 }}
+      testId="demo-dialog"
+    >
+      <STText text="对话框" fontSize={16} textAlign="center" />
+      <div style={{ height: 20 }} />
+      <STMainButton
+        title="知道了"
+        enabled
+        onTap={() => appNavigator.pop()}
+        testId="demo-dialog-ok"
+      />
+    </STContainer>
   )
 }
