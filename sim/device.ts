@@ -29,7 +29,8 @@ export interface DeviceOptions {
 
 /** The control surface for tests and demos (also `window.__device`). */
 export interface DeviceControls {
-  readonly settings: DeviceSettings
+  /** The ids the device accepts; the sign key stays inside the device. */
+  readonly settings: Omit<DeviceSettings, 'contentSignKey'>
   /** Current control settings (a copy). */
   readonly control: ControlSettings
   setInitAdResult(ok: boolean): void
@@ -98,8 +99,9 @@ export function createSimulatedDevice(options: DeviceOptions = {}): {
     })
   }
 
+  const { contentSignKey: _secret, ...publicSettings } = settings
   const device: DeviceControls = {
-    settings,
+    settings: Object.freeze(publicSettings),
     get control() {
       return { ...control.settings }
     },

@@ -1,5 +1,6 @@
 import { dramaCategories, dramas, novels } from '../../catalogue'
 import { Channels, ViewTypes } from '../protocol'
+import { buildSettings } from '../core/settings'
 import { settle, setup } from '../test/harness'
 
 type Map = Record<string, unknown>
@@ -114,7 +115,7 @@ describe('content SDK sign-in', () => {
   it('signs with the right key, verifies at login, and refuses forgeries', async () => {
     const now = 1_800_000_000_000
     const { call, device } = setup({ now: () => now })
-    const key = device.settings.contentSignKey
+    const key = buildSettings().contentSignKey
     const time = Math.floor(now / 1000)
     const args = { key, nonce: 'AbCdEfGh12345678', time, params: { ouid: '设备-1' } }
     expect(await call(C, 'getSignString', { ...args, key: `${key.slice(1)}0` })).toBe('')
@@ -133,15 +134,13 @@ describe('content SDK sign-in', () => {
       expect(await call(C, 'login', { params: bad })).toBe(false)
   })
 
-  it('never writes the sign key into its message log', async () => {
+  it('keeps the sign key out of its message log and its controls', async () => {
     const { call, device } = setup()
-    await call(C, 'getSignString', {
-      key: device.settings.contentSignKey,
-      nonce: 'n',
-      time: 1,
-      params: { ouid: 'u' },
-    })
-    expect(JSON.stringify(device.log)).not.toContain(device.settings.contentSignKey)
+    const key = buildSettings().contentSignKey
+    await call(C, 'getSignString', { key, nonce: 'n', time: 1, params: { ouid: 'u' } })
+    expect(device.find({ method: 'getSignString' })).toHaveLength(1)
+    expect(JSON.stringify(device.log)).not.toContain(key)
+    expect(JSON.stringify(device.settings)).not.toContain(key)
   })
 })
 

@@ -14,15 +14,10 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   return node
 }
 
-let injected = false
-
 /** The device's stylesheet, added once per document. */
 export function ensureStyles(): void {
-  if (injected && document.getElementById('sim-styles')) return
-  injected = true
   if (document.getElementById('sim-styles')) return
-  const style = el('style', '', SIM_CSS, { id: 'sim-styles' })
-  document.head.appendChild(style)
+  document.head.appendChild(el('style', '', SIM_CSS, { id: 'sim-styles' }))
 }
 
 /** A full-screen layer above the app; removed by the returned function. */
