@@ -12,9 +12,15 @@ let lines: string[] = []
 let restoreSink: ReturnType<typeof setLogSink>
 let observer: AppRouteObserver
 
+// The real table's paths, gates and transitions, with stand-in pages so screens stay out of it.
+const table = routers.map((row) => ({
+  ...row,
+  page: () => <p data-testid={`page-${row.path}`}>{row.path}</p>,
+}))
+
 function mount() {
   observer = new AppRouteObserver()
-  render(<Navigator routes={routers} initialRoute="/root" observers={[observer]} />)
+  render(<Navigator routes={table} initialRoute="/root" observers={[observer]} />)
 }
 
 beforeEach(() => {
@@ -51,12 +57,12 @@ describe('RouterName', () => {
 describe('the privacy gate of "/root"', () => {
   it('opens the privacy page without consent, and the shell after replaceAll', () => {
     mount()
-    expect(screen.getByTestId('placeholder-privacyPage')).toBeInTheDocument()
+    expect(screen.getByTestId('page-/privacyPage')).toBeInTheDocument()
     expect(stack()).toEqual(['RouterName.privacyPage'])
     Application.isAgreePrivacy = true
     act(() => STRouter.replaceAll())
-    expect(screen.queryByTestId('placeholder-privacyPage')).toBeNull()
-    expect(screen.getByTestId('placeholder-root')).toHaveTextContent('首页')
+    expect(screen.queryByTestId('page-/privacyPage')).toBeNull()
+    expect(screen.getByTestId('page-/root')).toBeInTheDocument()
     expect(stack()).toEqual(['RouterName.root'])
   })
 })
