@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { logConfig, setLogSink } from '../../net/STLog'
 import { Application } from '../../state/Application'
 import { AppRouteObserver } from '../AppRouteObserver'
+import { MiddlePageVC } from '../MiddlePageVC'
 import { appNavigator, Navigator } from '../navigator'
 import { routers } from '../routes'
 import { RouterName } from '../RouterName'
@@ -51,6 +52,26 @@ describe('RouterName', () => {
   ] as const)('%s has path %s, description %s and code %s', (key, path, desc, code) => {
     expect(RouterName[key]).toMatchObject({ name: key, path, desc, code })
     expect(String(RouterName[key])).toBe(`RouterName.${key}`)
+  })
+})
+
+describe('routers', () => {
+  it('lists every page but the developer page, in order, with the gate and no slide on the root', () => {
+    expect(routers.map((r) => r.path)).toEqual([
+      '/root',
+      '/login',
+      '/about',
+      '/feedBack',
+      '/webview',
+      '/homeSearch',
+      '/splashPage',
+      '/customerService',
+      '/appRecordPage',
+      '/message',
+      '/privacyPage',
+    ])
+    expect(routers[0].animate).toBe(false)
+    expect(routers[0].middlewares?.[0]).toBeInstanceOf(MiddlePageVC)
   })
 })
 
