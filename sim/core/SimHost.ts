@@ -77,19 +77,14 @@ export class SimHost implements NativeHostShape {
       })
       return null
     }
+    // Logged when sent, like the app's calls; the app's reply is filled in when it comes.
+    const entry = this.log.add({ direction: 'device→app', kind: 'event', channel, method, args })
     try {
       const reply = await handler(method, copyValue(args))
-      this.log.add({ direction: 'device→app', kind: 'event', channel, method, args, reply })
+      entry.reply = reply
       return reply
     } catch (error) {
-      this.log.add({
-        direction: 'device→app',
-        kind: 'event',
-        channel,
-        method,
-        args,
-        error: describe(error),
-      })
+      entry.error = describe(error)
       return null
     }
   }
