@@ -49,7 +49,7 @@ export class Control {
     let stored: Partial<ControlSettings> = {}
     try {
       const parsed: unknown = JSON.parse(storage.getItem(`${PREFIX}control`) ?? '{}')
-      if (typeof parsed === 'object' && parsed !== null) stored = parsed
+      if (typeof parsed === 'object' && parsed !== null) stored = validSettings(parsed)
     } catch {
       // A malformed entry must not keep the device from starting.
     }
@@ -109,4 +109,21 @@ function candidates(channel: string, method: string): string[] {
     ...(viewType ? [faultKey(viewType, method)] : []),
     faultKey(undefined, method),
   ]
+}
+
+const REWARDS: readonly string[] = ['earned', 'aborted', 'user']
+
+/** Keeps the stored entries that have the right type; a speed must be positive. */
+function validSettings(raw: object): Partial<ControlSettings> {
+  const out: Partial<ControlSettings> = {}
+  const r = raw as Record<string, unknown>
+  if (typeof r.initAd === 'boolean') out.initAd = r.initAd
+  if (typeof r.autoSkipSplash === 'boolean') out.autoSkipSplash = r.autoSkipSplash
+  if (typeof r.reward === 'string' && REWARDS.includes(r.reward))
+    out.reward = r.reward as RewardOutcome
+  for (const key of ['adSpeed', 'playbackSpeed'] as const) {
+    const v = r[key]
+    if (typeof v === 'number' && Number.isFinite(v) && v > 0) out[key] = v
+  }
+  return out
 }
