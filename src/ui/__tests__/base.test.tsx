@@ -4,6 +4,9 @@ import { STBaseWidget } from '../base/STBaseWidget'
 import { STBaseWidgetState } from '../base/useSTBaseWidgetState'
 import { STLoading } from '../loading/STLoading'
 import { STScaffoldHome } from '../frames/STScaffoldHome'
+import { STScaffold } from '../frames/STScaffold'
+import { STAppBar } from '../bars/STAppBar'
+import { toSafeBottomWidget } from '../frames/toSafeBottomWidget'
 import { STScreenMetrics } from '../metrics/STScreenMetrics'
 import { screenFacts, setScreenFacts } from '../metrics/screen'
 
@@ -89,4 +92,53 @@ describe('frames and metrics', () => {
     spy.mockRestore()
     setScreenFacts(before)
   })
+})
+
+describe('STScaffold with system insets', () => {
+  const withInsets = (statusBar: number, bottomInset: number, run: () => void) => {
+    const before = screenFacts()
+    setScreenFacts({ ...before, statusBar, bottomInset })
+    try {
+      run()
+    } finally {
+      setScreenFacts(before)
+    }
+  }
+
+  it.each([
+    [true, '34px'],
+    [false, '0px'],
+  ])('bottom safe %s insets the content by %s', (bottomSafe, padding) =>
+    withInsets(24, 34, () => {
+      const { container } = render(
+        <STScaffold.expanded
+          appbar={<STAppBar title="关于我们" />}
+          body={<p />}
+          bottomSafe={bottomSafe}
+        />,
+      )
+      const safe = container.querySelector<HTMLElement>('.st-scaffold__safe')!
+      expect(safe.style.paddingBottom).toBe(padding)
+    }),
+  )
+
+  it('puts the title row under the status bar, and content at the top without a bar', () =>
+    withInsets(24, 0, () => {
+      const { getByTestId, container } = render(
+        <>
+          <STAppBar title="关于我们" />
+          <STScaffold body={<p data-testid="top" />} resizeToAvoidBottomInset bottomSafe={false} />
+        </>,
+      )
+      const bar = getByTestId('st-app-bar')
+      expect([bar.style.height, bar.style.paddingTop]).toEqual(['80px', '24px'])
+      const safe = container.querySelectorAll('.st-scaffold__safe')[0]
+      expect(safe.firstElementChild).toBe(getByTestId('top'))
+    }))
+
+  it('lifts a bottom bar clear of the gesture bar', () =>
+    withInsets(0, 20, () => {
+      const { getByTestId } = render(<>{toSafeBottomWidget(<button>提交</button>)}</>)
+      expect(getByTestId('st-safe-bottom').style.padding).toBe('10px 12px 32px')
+    }))
 })
