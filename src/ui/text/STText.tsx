@@ -40,6 +40,8 @@ export function STText({
       data-testid={testId}
       style={{
         display: 'block',
+        // Lets a clamped text shrink inside a row instead of pushing it wider.
+        minWidth: 0,
         margin: 0,
         textAlign,
         wordBreak: 'break-word',
