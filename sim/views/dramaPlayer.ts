@@ -140,6 +140,7 @@ export function createDramaPlayer(
         if (at < d.total) enter(at + 1)
         else page?.setPaused(true)
       },
+      () => view.isConnected,
     )
     ctx.records.recordDramaPlay({ id: d.id, index, at: ctx.now() })
     void channel.send('onDurationChange', d.episodeSeconds * 1000)

@@ -102,6 +102,7 @@ export class FeedPager {
         else if (this.pos < this.items.length - 1) this.go(this.pos + 1, 1)
         else this.go(0, 1)
       },
+      () => this.view.isConnected,
     )
     if (this.held) {
       page.setPaused(true)

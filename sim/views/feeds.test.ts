@@ -58,6 +58,18 @@ describe('feeds', () => {
       0, 1,
     ])
   })
+  it('video feed: stops when its box is removed, as it gets no dispose', async () => {
+    vi.useFakeTimers()
+    const { openView, device } = setup({ control: { playbackSpeed: 50 } })
+    const v = await openView(ViewTypes.video, { channelType: 1, autoPlay: true })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(v.methods()).toContain('onFeedVideoPlay')
+    v.box.remove()
+    const before = device.log.length
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(device.log.length).toBe(before)
+    vi.useRealTimers()
+  })
 })
 
 describe('novel home', () => {

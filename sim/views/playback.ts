@@ -11,12 +11,15 @@ export class Playback {
     private readonly speed: () => number,
     private readonly onTick: (position: number, duration: number) => void,
     private readonly onEnd: () => void,
+    /** False once the view is gone; a removed view stops like a destroyed native one. */
+    private readonly alive: () => boolean = () => true,
   ) {}
 
   play(): void {
     if (this.playing) return
     this.playing = true
     this.timer = setInterval(() => {
+      if (!this.alive()) return this.stop()
       this.position = Math.min(this.duration, this.position + (TICK_MS / 1000) * this.speed())
       this.onTick(this.position, this.duration)
       if (this.position >= this.duration) {
