@@ -7,7 +7,10 @@ const click = (root: ParentNode, testId: string) =>
   root.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!.click()
 
 describe('feeds', () => {
-  afterEach(() => document.body.replaceChildren())
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.replaceChildren()
+  })
 
   it('theater: plays a drama and sends onOpenDetail from "观看完整短剧"', async () => {
     const { openView } = setup()
@@ -68,7 +71,6 @@ describe('feeds', () => {
     const before = device.log.length
     await vi.advanceTimersByTimeAsync(120_000)
     expect(device.log.length).toBe(before)
-    vi.useRealTimers()
   })
 })
 
