@@ -157,6 +157,8 @@ describe('ad SDK', () => {
 })
 
 describe('device control', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('injects failures and delays on any method and logs both directions', async () => {
     vi.useFakeTimers()
     const h = setup()
@@ -180,6 +182,5 @@ describe('device control', () => {
     const calls = h.device.find({ method: 'requestDramaCategoryList' })
     expect(calls.map((e) => e.error?.code ?? 'ok')).toEqual(['boom', 'ok'])
     expect(calls[0].direction).toBe('app→device')
-    vi.useRealTimers()
   })
 })
