@@ -5,7 +5,7 @@ import { DeviceError } from '../core/NativeHostShape'
 import { UnlockCodes, ViewTypes, type WireObject } from '../protocol'
 import { el } from '../ui/dom'
 import { ClipPage, slide } from './clipPage'
-import { openEpisodeGallery, openMoreSheet } from './sheets'
+import { notice, openEpisodeGallery, openMoreSheet } from './sheets'
 import { Playback } from './playback'
 import { attachSwipe } from './swipe'
 import { ViewChannel } from './viewChannel'
@@ -68,7 +68,7 @@ export function createDramaPlayer(
     openMoreDialog: () =>
       openMoreSheet(view, [
         ['选集', () => gallery()],
-        ['举报', () => undefined],
+        ['举报', () => notice(view, '已收到举报，我们会尽快处理')],
       ]),
     openDramaGallery: () => gallery(),
     setCurrentIndex: (a) => {

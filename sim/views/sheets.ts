@@ -57,3 +57,10 @@ export function openEpisodeGallery(
   }
   body.append(grid)
 }
+
+/** A short message over the view that goes away by itself. */
+export function notice(view: HTMLElement, text: string): void {
+  const bubble = el('div', 'sim-notice', text, { 'data-testid': 'sim-notice' })
+  view.append(bubble)
+  setTimeout(() => bubble.remove(), 1500)
+}
