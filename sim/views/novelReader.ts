@@ -53,6 +53,7 @@ export function openNovelReader(ctx: DeviceContext, novelId: number, link: Reade
     article.scrollTop = 0
     where.textContent = `${chapter} / ${total}`
     prev.disabled = chapter <= 1
+    next.textContent = chapter < total ? '下一章' : '全书完'
     if (isLocked(chapter)) {
       const box = el('div', 'sim-rlock', undefined, { 'data-testid': 'sim-chapter-lock' })
       const button = el('button', 'sim-btn', '看广告解锁后续章节', {
