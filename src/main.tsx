@@ -20,7 +20,11 @@ async function main(): Promise<void> {
   installNativeHost(selectNativeHost())
   setupAntdRender()
   void lockTextZoom().catch((error: unknown) => console.error(error))
-  Application.isAgreePrivacy = await isAgreePrivate()
+  Application.isAgreePrivacy = await isAgreePrivate().catch((error: unknown) => {
+    // An unreadable store asks for consent again rather than leaving a blank screen.
+    console.error(error)
+    return false
+  })
   STLOG(`用户是否同意隐私协议:${Application.isAgreePrivacy}`)
   try {
     await init()

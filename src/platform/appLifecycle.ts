@@ -22,7 +22,12 @@ export const webLifecycle = {
   start(onSignal) {
     const onVisibility = () =>
       onSignal(document.visibilityState === 'hidden' ? 'background' : 'foreground')
-    const onBlur = () => onSignal('focusLost')
+    const onBlur = () => {
+      // Focus moving into an embedded document (the in-app web view) is not the app losing it.
+      setTimeout(() => {
+        if (!(document.activeElement instanceof HTMLIFrameElement)) onSignal('focusLost')
+      }, 0)
+    }
     const onFocus = () => onSignal('foreground')
     const onPageHide = (event: PageTransitionEvent) => {
       if (!event.persisted) onSignal('terminated')
