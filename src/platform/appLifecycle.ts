@@ -24,8 +24,11 @@ export const webLifecycle = {
       onSignal(document.visibilityState === 'hidden' ? 'background' : 'foreground')
     const onBlur = () => {
       // Focus moving into an embedded document (the in-app web view) is not the app losing it.
+      // A page going to the background is reported by its visibility instead.
       setTimeout(() => {
-        if (!(document.activeElement instanceof HTMLIFrameElement)) onSignal('focusLost')
+        if (document.visibilityState !== 'visible' || document.hasFocus()) return
+        if (document.activeElement instanceof HTMLIFrameElement) return
+        onSignal('focusLost')
       }, 0)
     }
     const onFocus = () => onSignal('foreground')
