@@ -15,7 +15,12 @@ const observers = [appRouteObserver]
 
 /** Keeps the screen facts equal to the frame the app is drawn in. */
 function useScreenFrame(): { width: number; height: number } {
-  const [frame, setFrame] = useState(() => frameFor(window.innerWidth, window.innerHeight))
+  const [frame, setFrame] = useState(() => {
+    // Known before the first page renders, so its first frame already has the right sizes.
+    const initial = frameFor(window.innerWidth, window.innerHeight)
+    setScreenFacts({ ...screenFacts(), ...initial })
+    return initial
+  })
   useLayoutEffect(() => {
     const apply = () => {
       const next = frameFor(window.innerWidth, window.innerHeight)
@@ -34,7 +39,8 @@ function useScreenFrame(): { width: number; height: number } {
 export function RootApp({ children }: { children?: ReactNode }) {
   const frame = useScreenFrame()
   const exited = useAppExited((s) => s.exited)
-  STLoading.init()
+  // Before any page below can raise the overlay.
+  useState(() => STLoading.init())
   if (exited) return <div className="st-app-exited" data-testid="app-exited" />
   return (
     <div
