@@ -18,6 +18,14 @@ describe('codec', () => {
     expect(() => encodeValue(value)).toThrow(CodecError)
   })
 
+  it.each([
+    [{ a: [1, { b: new Date() }] }, 'value.a[1].b is a Date, not a codec value'],
+    [{ list: [{ x: undefined }] }, 'value.list[0].x is undefined, not a codec value'],
+    [[() => 1], 'value[0] is a function, not a codec value'],
+  ])('names where a value fails: %j', (value, message) => {
+    expect(() => encodeValue(value)).toThrow(message)
+  })
+
   it('copies maps and lists so nothing is shared across the boundary', () => {
     const original = { list: [1, { deep: '深' }], flag: true, none: null }
     const copy = encodeValue(original)

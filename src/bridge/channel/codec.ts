@@ -9,35 +9,75 @@ function isPlainObject(value: object): boolean {
   return proto === Object.prototype || proto === null
 }
 
-/**
- * Checks that a value can cross the boundary and returns a deep copy of it, so nothing
- * is shared between the two sides. `undefined` at the top level means "no arguments".
- */
-export function encodeValue(value: unknown, path = 'value'): CodecValue {
-  if (value === undefined && path === 'value') return null
+/** Where a value failed, built only on the failure path so copying stays cheap. */
+class BadValue {
+  constructor(
+    public where: string,
+    readonly what: string,
+  ) {}
+}
+
+function locate(error: unknown, step: string): unknown {
+  if (error instanceof BadValue) error.where = step + error.where
+  return error
+}
+
+function copyValue(value: unknown): CodecValue {
   if (value === null) return null
   switch (typeof value) {
     case 'boolean':
     case 'string':
     case 'number':
       return value
-    case 'object': {
-      if (Array.isArray(value)) return value.map((item, i) => encodeValue(item, `${path}[${i}]`))
-      if (!isPlainObject(value)) {
-        throw new CodecError(
-          `${path} is a ${value.constructor?.name ?? 'object'}, not a codec value`,
-        )
-      }
-      const copy: { [key: string]: CodecValue } = {}
-      for (const [key, item] of Object.entries(value)) {
-        if (item === undefined)
-          throw new CodecError(`${path}.${key} is undefined, not a codec value`)
-        copy[key] = encodeValue(item, `${path}.${key}`)
-      }
-      return copy
-    }
+    case 'object':
+      return Array.isArray(value) ? copyList(value) : copyMap(value)
     default:
-      throw new CodecError(`${path} is a ${typeof value}, not a codec value`)
+      throw new BadValue('', `a ${typeof value}`)
+  }
+}
+
+function copyList(value: unknown[]): CodecValue[] {
+  const list: CodecValue[] = new Array<CodecValue>(value.length)
+  let i = 0
+  try {
+    for (; i < value.length; i++) list[i] = copyValue(value[i])
+  } catch (error) {
+    throw locate(error, `[${i}]`)
+  }
+  return list
+}
+
+function copyMap(value: object): { [key: string]: CodecValue } {
+  if (!isPlainObject(value)) throw new BadValue('', `a ${value.constructor?.name ?? 'object'}`)
+  const map: { [key: string]: CodecValue } = {}
+  const source = value as Record<string, unknown>
+  let key = ''
+  try {
+    for (key in source) {
+      if (!Object.prototype.hasOwnProperty.call(source, key)) continue
+      const item = source[key]
+      if (item === undefined) throw new BadValue('', 'undefined')
+      map[key] = copyValue(item)
+    }
+  } catch (error) {
+    throw locate(error, `.${key}`)
+  }
+  return map
+}
+
+/**
+ * Checks that a value can cross the boundary and returns a deep copy of it, so nothing
+ * is shared between the two sides. `undefined` at the top level means "no arguments".
+ */
+export function encodeValue(value: unknown, path = 'value'): CodecValue {
+  if (value === undefined && path === 'value') return null
+  try {
+    return copyValue(value)
+  } catch (error) {
+    if (error instanceof BadValue) {
+      throw new CodecError(`${path}${error.where} is ${error.what}, not a codec value`)
+    }
+    throw error
   }
 }
 
