@@ -23,7 +23,7 @@ export class EventChannel {
   ): EventSubscription {
     const stop = this.host().listen(this.name, (event) => {
       try {
-        onEvent(encodeValue(event, `event on ${this.name}`))
+        onEvent(encodeValue(event ?? null, `event on ${this.name}`))
       } catch (error) {
         onError(error)
       }

@@ -21,7 +21,8 @@ export class MethodChannel {
     } catch (error) {
       throw toChannelError(error)
     }
-    return encodeValue(reply, `reply of ${method}`)
+    // A bridge may drop an empty result on the way: no result is the codec's null.
+    return encodeValue(reply ?? null, `reply of ${method}`)
   }
 
   /** Installs (or, with null, removes) the handler for calls from the native side. */

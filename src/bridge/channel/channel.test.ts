@@ -45,6 +45,15 @@ describe('MethodChannel', () => {
     expect(host.calls[0].args).not.toBe(args)
   })
 
+  it('reads a reply the bridge left out as null, but still refuses a non-codec reply', async () => {
+    const host = new MemoryHost()
+      .answer('c', 'pause', () => undefined)
+      .answer('c', 'when', () => new Date())
+    const channel = new MethodChannel('c', () => host)
+    await expect(channel.invokeMethod('pause')).resolves.toBeNull()
+    await expect(channel.invokeMethod('when')).rejects.toBeInstanceOf(CodecError)
+  })
+
   it('fails a call whose arguments are not codec values, without sending it', async () => {
     const host = new MemoryHost().answer('c', 'm', () => true)
     const channel = new MethodChannel('c', () => host)
@@ -60,6 +69,7 @@ describe('MethodChannel', () => {
       'E42',
     ],
     ['a plain error', new Error('boom'), PlatformException, 'error'],
+    ['a rejection without a code', { code: undefined, message: '无' }, PlatformException, 'error'],
   ])('turns %s of the native side into a PlatformException', async (_n, thrown, type, code) => {
     const host = new MemoryHost().answer('c', 'm', () => {
       throw thrown
@@ -124,9 +134,10 @@ describe('EventChannel', () => {
     host.emit('app_ads_event', { action: 'onAdShow' })
     host.emit('app_ads_event', { when: new Date() })
     host.emit('app_ads_event', null)
+    host.emit('app_ads_event', undefined)
     sub.cancel()
     host.emit('app_ads_event', { action: 'late' })
-    expect(events).toEqual([{ action: 'onAdShow' }, null])
+    expect(events).toEqual([{ action: 'onAdShow' }, null, null])
     expect(errors).toHaveLength(1)
   })
 })

@@ -38,7 +38,7 @@ export function toChannelError(error: unknown): PlatformException | MissingPlugi
       details?: unknown
     }
     return new PlatformException(
-      String(code),
+      code === undefined || code === null ? 'error' : String(code),
       typeof message === 'string' ? message : null,
       details ?? null,
     )
