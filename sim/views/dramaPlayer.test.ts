@@ -100,6 +100,29 @@ describe('episode player unlock exchange', () => {
     await v.command('dispose')
   })
 
+  it.each([
+    ['no reply at all (rewarded video not earned)', async () => undefined],
+    [
+      'a custom ad that was not earned',
+      async (v: View) => v.command('unlock', { id: d.id, lockSet: 2, cancel: false }),
+    ],
+  ])('asks again from the lock screen after %s', async (_label, act) => {
+    const { openView } = setup()
+    const v = await openView(ViewTypes.drama, params(locked))
+    await settle()
+    await act(v)
+    await settle()
+    v.box.querySelector<HTMLButtonElement>('[data-testid="sim-unlock-button"]')!.click()
+    await settle()
+    const starts = v.received.filter((r) => r.method === 'unlockFlowStart')
+    expect(starts.map((r) => (r.args as Map).index)).toEqual([locked, locked])
+    // The fresh flow unlocks as the first would have.
+    await v.command('unlock', { id: d.id, lockSet: 2, cancel: true })
+    await settle()
+    expect(codeOf(v.received.find((r) => r.method === 'unlockFlowEnd'))).toBe(UnlockCodes.success)
+    await v.command('dispose')
+  })
+
   it('refuses an unlock for another drama', async () => {
     const { openView } = setup()
     const v = await openView(ViewTypes.drama, params(locked))

@@ -117,9 +117,8 @@ export function createDramaPlayer(
 
   function startUnlock(): void {
     playback = null
-    page?.setLocked(true, index, () => {
-      if (!pending) startUnlock()
-    })
+    // The button asks again: a flow whose ad was not earned gets no answer from the app.
+    page?.setLocked(true, index, () => startUnlock())
     pending = { index, customAd: false }
     void channel.send('unlockFlowStart', map(index))
   }
