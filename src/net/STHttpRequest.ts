@@ -8,6 +8,7 @@ import { UNKNOWN_ERROR } from './ExceptionHandle'
 import { sendFailureReport } from './failureReport'
 import { NetResultModel, NetStatus, type JsonMap } from './NetResultModel'
 import { RequestHeaderInterceptor } from './RequestHeaderInterceptor'
+import { IdleTimeout } from './IdleTimeout'
 import { failureResult, handlerErrorCode, successHandler } from './results'
 import { uploadForm, type STHttpRequestFiles } from './STHttpRequestFiles'
 import { STRequestLogger } from './STRequestLogger'
@@ -48,19 +49,21 @@ export class STHttpRequest {
 
   private _jsonClient: AxiosInstance | undefined
   private _uploadClient: AxiosInstance | undefined
+  private timeoutMs = DEFAULT_SETTINGS.timeoutMs
 
   async init(overrides: Partial<ClientSettings> = {}): Promise<this> {
     const { baseUrl, timeoutMs } = { ...DEFAULT_SETTINGS, ...overrides }
-    this._jsonClient = this.createClient(baseUrl, timeoutMs, 'application/json; charset=utf-8')
-    this._uploadClient = this.createClient(baseUrl, timeoutMs, 'multipart/form-data')
+    this.timeoutMs = timeoutMs
+    this._jsonClient = this.createClient(baseUrl, 'application/json; charset=utf-8')
+    this._uploadClient = this.createClient(baseUrl, 'multipart/form-data')
     return this
   }
 
-  private createClient(baseURL: string, timeout: number, contentType: string): AxiosInstance {
+  private createClient(baseURL: string, contentType: string): AxiosInstance {
     const client = axios.create({
       baseURL,
-      // One budget for connecting, sending and receiving: the XHR path has no finer split.
-      timeout,
+      // Timed by IdleTimeout per exchange: the web view's timeout would bound the whole of it.
+      timeout: 0,
       headers: { 'Content-Type': contentType },
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status <= 299,
@@ -91,6 +94,7 @@ export class STHttpRequest {
     options: BaseRequestOptions,
     queryParameters?: JsonMap | null,
   ): Promise<AxiosResponse | null> {
+    const idle = new IdleTimeout(this.timeoutMs, this.cancelToken.signal)
     try {
       const client = this.client('json')
       return await client.request({
@@ -99,10 +103,13 @@ export class STHttpRequest {
         headers: options.headers,
         data: data ?? undefined,
         params: queryParameters ?? undefined,
-        signal: this.cancelToken.signal,
+        signal: idle.signal,
+        onDownloadProgress: () => idle.touch(),
       })
     } catch {
       return null
+    } finally {
+      idle.stop()
     }
   }
 
@@ -113,6 +120,7 @@ export class STHttpRequest {
     onSendProgress: SendProgress,
     options: BaseRequestOptions,
   ): Promise<AxiosResponse | null> {
+    const idle = new IdleTimeout(this.timeoutMs, this.cancelToken.signal)
     try {
       const client = this.client('upload')
       return await client.request({
@@ -120,11 +128,17 @@ export class STHttpRequest {
         method: options.method,
         headers: options.headers,
         data: form,
-        signal: this.cancelToken.signal,
-        onUploadProgress: (event) => onSendProgress(event.loaded, event.total ?? -1),
+        signal: idle.signal,
+        onUploadProgress: (event) => {
+          idle.touch()
+          onSendProgress(event.loaded, event.total ?? -1)
+        },
+        onDownloadProgress: () => idle.touch(),
       })
     } catch {
       return null
+    } finally {
+      idle.stop()
     }
   }
 

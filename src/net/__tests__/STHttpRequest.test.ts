@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { UserAnonymousModel } from '../../accounts/UserAnonymousModel'
 import { Application } from '../../state/Application'
+import { Container } from '../../state/container'
 import { STLoading } from '../../ui/loading/STLoading'
 import { API } from '../API'
 import { NetStatus } from '../NetResultModel'
@@ -122,6 +123,24 @@ describe('failed exchanges', () => {
     expect(await reportsSeen(1)).toEqual([
       { userid: '', userType: 0, type: 3, url: 'app/search/top' },
     ])
+  })
+
+  // The timeout is for silence, not for the whole exchange. Longer than the fixture's, because
+  // axios reports progress at most three times a second.
+  it.each([
+    { name: '5 pieces 200 ms apart arrive', pieces: 5, gapMs: 200, status: NetStatus.success },
+    { name: 'a silence of 900 ms is a timeout', pieces: 2, gapMs: 900, status: NetStatus.fail },
+  ])('a reply sent slowly, with a 700 ms timeout: $name', async ({ pieces, gapMs, status }) => {
+    const client = await new STHttpRequest().init({ baseUrl: f.server.baseUrl, timeoutMs: 700 })
+    Container.put(STHttpRequest, client)
+    const body = { code: 0, msg: 'ok', data: 'x'.repeat(400) }
+    f.server.reply(API.homeRankScore.url, { body, trickle: { pieces, gapMs } })
+    const result = await STHttpRequest.request(API.homeRankScore, { isShowToast: false })
+    expect(result.status).toBe(status)
+    if (status === NetStatus.success) expect(result.data).toEqual(body)
+    else expect(result.errorCode).toBe(-1)
+    const reports = status === NetStatus.success ? 0 : 1
+    expect(await reportsSeen(reports)).toHaveLength(reports)
   })
 
   it('reports carry the phone when logged in, else the anonymous id', async () => {

@@ -12,6 +12,7 @@ interface IncomingMessage {
 interface ServerResponse {
   statusCode: number
   setHeader(name: string, value: string): void
+  write(chunk: string): void
   end(body?: string): void
   destroy(): void
 }
@@ -41,6 +42,19 @@ export interface Reply {
   body?: unknown
   /** Never answers: for timeouts. */
   hang?: boolean
+  /** Sends the body in this many pieces, `gapMs` apart: slow but never idle for long. */
+  trickle?: { pieces: number; gapMs: number }
+}
+
+async function sendBody(res: ServerResponse, body: string, reply: Reply): Promise<void> {
+  const { pieces, gapMs } = reply.trickle ?? { pieces: 1, gapMs: 0 }
+  const size = Math.ceil(body.length / pieces)
+  let at = 0
+  for (; at + size < body.length; at += size) {
+    res.write(body.slice(at, at + size))
+    await new Promise((done) => setTimeout(done, gapMs))
+  }
+  res.end(body.slice(at))
 }
 
 export interface TestServer {
@@ -101,12 +115,12 @@ export async function startTestServer(): Promise<TestServer> {
       res.statusCode = reply.status ?? 200
       if (typeof reply.body === 'string') {
         res.setHeader('Content-Type', 'text/plain; charset=utf-8')
-        res.end(reply.body)
+        void sendBody(res, reply.body, reply)
       } else if (reply.body === undefined) {
         res.end()
       } else {
         res.setHeader('Content-Type', 'application/json; charset=utf-8')
-        res.end(JSON.stringify(reply.body))
+        void sendBody(res, JSON.stringify(reply.body), reply)
       }
     })
   })
