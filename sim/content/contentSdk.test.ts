@@ -66,16 +66,20 @@ describe('content SDK catalogue', () => {
     expect(list.map((d) => d.title)).toEqual(titles)
   })
 
-  it('reports lock status from freeSet, one entry per episode', async () => {
-    const { call } = setup()
+  it('reports lock status one entry per episode, as the player holds them', async () => {
+    const { call, openView } = setup()
     const d = dramas[0]
     const status = (await call(C, 'getEpisodesStatus', { id: d.id, freeSet: 2 })) as Map[]
     expect(status).toHaveLength(d.total)
-    expect(status.slice(0, 3)).toEqual([
-      { index: 1, isLocked: false },
-      { index: 2, isLocked: false },
-      { index: 3, isLocked: true },
-    ])
+    expect(status.map((s) => s.index)).toEqual(Array.from({ length: d.total }, (_, i) => i + 1))
+    expect(status.findIndex((s) => s.isLocked) + 1).toBe(d.freeSet + 1)
+    expect(status.slice(d.freeSet).every((s) => s.isLocked)).toBe(true)
+    for (const index of [d.freeSet, d.freeSet + 1]) {
+      const v = await openView(ViewTypes.drama, { id: d.id, index, detailFree: 5 })
+      await settle()
+      expect(v.methods().includes('unlockFlowStart')).toBe(status[index - 1].isLocked)
+      await v.command('dispose')
+    }
     await expect(call(C, 'getEpisodesStatus', { id: 999999, freeSet: 2 })).rejects.toMatchObject({
       code: 'not_found',
     })

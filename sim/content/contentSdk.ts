@@ -84,7 +84,8 @@ export function contentSdk(ctx: DeviceContext) {
     getEpisodesStatus(a, m) {
       const drama = dramaById(int(a, 'id', m))
       if (!drama) throw new DeviceError('not_found', `no drama ${String(a.id)}`)
-      const free = int(a, 'freeSet', m, drama.freeSet)
+      // Episodes free in the drama stay free, as the player treats them.
+      const free = Math.max(int(a, 'freeSet', m, drama.freeSet), drama.freeSet)
       const unlocked = ctx.records.unlockedEpisodes(drama.id)
       return Array.from({ length: drama.total }, (_, i) => ({
         index: i + 1,
