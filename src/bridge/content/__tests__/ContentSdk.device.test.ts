@@ -49,7 +49,7 @@ describe('ContentSdk on the simulated device', () => {
       batch = await ContentSdk.requestAllDrama(pages.length + 1)
       pages.push(batch)
     } while (batch.length > 19)
-    const ids = (list: { id: number }[]) => list.map((d) => d.id).sort((a, b) => a - b)
+    const ids = (list: readonly { id: number }[]) => list.map((d) => d.id).sort((a, b) => a - b)
     expect(ids(pages.flat())).toEqual(ids(dramas))
     expect(pages.slice(0, -1).every((p) => p.length === 20)).toBe(true)
 
