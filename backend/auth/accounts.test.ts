@@ -209,19 +209,19 @@ describe('SMS code and phone login', () => {
   })
 
   it.each([
-    ['no mobile', { code: '123456' }],
-    ['numeric mobile', { mobile: 13800138000, code: '123456' }],
-    ['short mobile', { mobile: '1380013', code: '123456' }],
-    ['mobile with quotes', { mobile: `1380'"13800`, code: '123456' }],
-    ['no code', { mobile: PHONE }],
-    ['numeric code', { mobile: PHONE, code: 123456 }],
-    ['code with quotes', { mobile: PHONE, code: `1' OR '1` }],
-  ])('refuses a login with %s', async (_label, payload) => {
+    ['no mobile', { code: '123456' }, '缺少参数 mobile'],
+    ['numeric mobile', { mobile: 13800138000, code: '123456' }, '参数 mobile 必须是字符串'],
+    ['short mobile', { mobile: '1380013', code: '123456' }, '手机号应为1开头的11位数字'],
+    ['mobile with quotes', { mobile: `1380'"13800`, code: '123456' }, '手机号应为1开头的11位数字'],
+    ['no code', { mobile: PHONE }, '缺少参数 code'],
+    ['numeric code', { mobile: PHONE, code: 123456 }, '参数 code 必须是字符串'],
+    ['code with quotes', { mobile: PHONE, code: `1' OR '1` }, '验证码只能是数字'],
+  ])('refuses a login with %s', async (_label, payload, msg) => {
     const h = await harness()
     const res = await loginWith(h, payload)
     expect(res.status).toBe(200)
     expect(res.body.code).toBe(Code.badParam)
-    expect(res.body.msg).toMatch(/参数 (mobile|code)/)
+    expect(res.body.msg).toBe(msg)
   })
 
   it.each([

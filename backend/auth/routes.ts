@@ -10,7 +10,7 @@ export const LOGIN_WINDOW = 10 * MINUTE
 export const FAILED_LOGINS_PER_PHONE = 10
 export const FAILED_LOGINS_PER_ADDRESS = 30
 
-const mobileRule = { max: 11, pattern: MOBILE, hint: '必须是11位手机号' }
+const mobileRule = { max: 11, pattern: MOBILE, hint: '应为1开头的11位数字', label: '手机号' }
 
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/sys/auth/send/code', async (request) => {
@@ -24,7 +24,12 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/sys/auth/mobile', async (request) => {
     const body = bodyObject(request.body)
     const mobile = text(body, 'mobile', mobileRule)
-    const code = text(body, 'code', { max: 8, pattern: /^\d+$/, hint: '必须是数字' })
+    const code = text(body, 'code', {
+      max: 8,
+      pattern: /^\d+$/,
+      hint: '只能是数字',
+      label: '验证码',
+    })
     checkAttempts(ctx, mobile, request.ip)
     try {
       consumeCode(ctx, mobile, code)

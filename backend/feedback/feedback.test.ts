@@ -20,21 +20,30 @@ describe('feedback', () => {
     ])
   })
 
+  // What the user typed is named as the page names it: the app toasts these messages.
   it.each([
-    ['no feedbackType', { mobile: '138', code: 'x' }],
-    ['numeric feedbackType', { feedbackType: 1, mobile: '138', code: 'x' }],
-    ['unknown feedbackType', { feedbackType: '7', mobile: '138', code: 'x' }],
-    ['no mobile', { feedbackType: '0', code: 'x' }],
-    ['mobile with quotes', { feedbackType: '0', mobile: `138'"`, code: 'x' }],
-    ['empty description', { feedbackType: '0', mobile: '138', code: '' }],
-    ['numeric description', { feedbackType: '0', mobile: '138', code: 5 }],
-    ['too long description', { feedbackType: '0', mobile: '138', code: '长'.repeat(1001) }],
-    ['a list body', ['0', '138', 'x']],
-  ])('refuses a report with %s and stores nothing', async (_label, payload) => {
+    ['no feedbackType', { mobile: '138', code: 'x' }, '缺少参数 feedbackType'],
+    ['numeric feedbackType', { feedbackType: 1, mobile: '138', code: 'x' }, /参数 feedbackType/],
+    ['unknown feedbackType', { feedbackType: '7', mobile: '138', code: 'x' }, /参数 feedbackType/],
+    ['no mobile', { feedbackType: '0', code: 'x' }, '缺少参数 mobile'],
+    [
+      'mobile with quotes',
+      { feedbackType: '0', mobile: `138'"`, code: 'x' },
+      '联系方式只能包含数字、空格、+ 和 -',
+    ],
+    ['empty description', { feedbackType: '0', mobile: '138', code: '' }, '反馈内容不能为空'],
+    ['numeric description', { feedbackType: '0', mobile: '138', code: 5 }, /参数 code/],
+    [
+      'too long description',
+      { feedbackType: '0', mobile: '138', code: '长'.repeat(1001) },
+      '反馈内容不能超过 1000 个字符',
+    ],
+    ['a list body', ['0', '138', 'x'], '请求体必须是 JSON 对象'],
+  ])('refuses a report with %s and stores nothing', async (_label, payload, msg) => {
     const h = await harness()
     const res = await send(h, payload)
     expect(res.body.code).toBe(Code.badParam)
-    expect(res.body.msg).toMatch(/参数|请求体/)
+    expect(res.body.msg).toMatch(msg)
     expect(h.count('feedback')).toBe(0)
   })
 })

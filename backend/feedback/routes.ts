@@ -19,10 +19,11 @@ export function feedbackRoutes(app: FastifyInstance, ctx: Context): void {
     const mobile = text(body, 'mobile', {
       max: 20,
       pattern: /^[0-9+\- ]+$/,
-      hint: '必须是电话号码',
+      hint: '只能包含数字、空格、+ 和 -',
+      label: '联系方式',
     })
     // The app sends the description under "code".
-    const content = text(body, 'code', { max: FEEDBACK_MAX_CHARS })
+    const content = text(body, 'code', { max: FEEDBACK_MAX_CHARS, label: '反馈内容' })
     ctx.db
       .prepare(
         `INSERT INTO feedback (feedback_type, mobile, content, user_id, device_id, created_at)

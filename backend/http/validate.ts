@@ -23,15 +23,21 @@ interface TextRule {
   pattern?: RegExp
   /** Shown after the field name when the pattern does not match. */
   hint?: string
+  /**
+   * What the user calls the field, for values a user typed: the app toasts the message, and a
+   * wire name such as "code" (the feedback text) would mislead.
+   */
+  label?: string
 }
 
 export function text(fields: Fields, name: string, rule: TextRule): string {
   const value = fields[name]
+  const subject = rule.label ?? `参数 ${name} `
   if (value === undefined || value === null) bad(`缺少参数 ${name}`)
   if (typeof value !== 'string') bad(`参数 ${name} 必须是字符串`)
-  if (value.length < (rule.min ?? 1)) bad(`参数 ${name} 不能为空`)
-  if (value.length > rule.max) bad(`参数 ${name} 不能超过 ${rule.max} 个字符`)
-  if (rule.pattern && !rule.pattern.test(value)) bad(`参数 ${name} ${rule.hint ?? '格式不正确'}`)
+  if (value.length < (rule.min ?? 1)) bad(`${subject}不能为空`)
+  if (value.length > rule.max) bad(`${subject}不能超过 ${rule.max} 个字符`)
+  if (rule.pattern && !rule.pattern.test(value)) bad(`${subject}${rule.hint ?? '格式不正确'}`)
   return value
 }
 
