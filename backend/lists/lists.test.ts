@@ -3,7 +3,7 @@ import { dramas } from '../../catalogue/index'
 import { Code } from '../http/codes'
 import { harness, type Harness } from '../test/harness'
 import { rankDramas } from './ranking'
-import { HOT_SIZE, RANK_SIZE, SEARCH_TOP_SIZE } from './routes'
+import { HOT_SIZE, KEYWORD_MAX_CHARS, RANK_SIZE, SEARCH_TOP_SIZE } from './routes'
 
 const lists = [
   ['/api/app/rankScore/top', RANK_SIZE],
@@ -94,13 +94,20 @@ describe('ranking and hot lists', () => {
     expect(rankDramas(scores, fallback, 3).map((d) => d.id)).toEqual(expected)
   })
 
-  it.each([
-    ['no keyword', ''],
-    ['a too long keyword', `?keyword=${'剧'.repeat(51)}`],
-  ])('refuses a search log with %s', async (_label, query) => {
+  it('refuses a search log without a keyword', async () => {
     const h = await harness()
-    const res = await h.call({ method: 'GET', url: `/api/app/search/log${query}` })
+    const res = await h.call({ method: 'GET', url: '/api/app/search/log' })
     expect(res.body.code).toBe(Code.badParam)
     expect(h.count('search_logs')).toBe(0)
+  })
+
+  it('keeps a long keyword shortened, without splitting a character', async () => {
+    const h = await harness()
+    // "𠮷" is one character of two UTF-16 units.
+    const res = await search(h, `${'剧'.repeat(KEYWORD_MAX_CHARS - 1)}𠮷𠮷尾`)
+    expect(res.body.code).toBe(0)
+    expect(h.rows('SELECT keyword FROM search_logs')).toEqual([
+      { keyword: `${'剧'.repeat(KEYWORD_MAX_CHARS - 1)}𠮷` },
+    ])
   })
 })

@@ -14,6 +14,8 @@ export const HOT_SIZE = 10
 /** Days of activity each list looks at. */
 const RANK_DAYS = 30
 const HOT_DAYS = 7
+/** Longest keyword stored by the search log. */
+export const KEYWORD_MAX_CHARS = 50
 /** Most frequent keywords considered when matching searches to dramas. */
 const KEYWORD_SAMPLE = 200
 
@@ -40,7 +42,10 @@ export function listRoutes(app: FastifyInstance, ctx: Context): void {
   })
 
   app.get('/api/app/search/log', async (request) => {
-    const keyword = text(queryObject(request.query), 'keyword', { max: 50 })
+    // The search field has no length limit and the user did nothing wrong, so a long keyword
+    // is kept shortened rather than refused (the app would toast the refusal).
+    const typed = text(queryObject(request.query), 'keyword', { max: Number.MAX_SAFE_INTEGER })
+    const keyword = [...typed].slice(0, KEYWORD_MAX_CHARS).join('')
     recordSearch(ctx, keyword, deviceIdOf(request.headers as Record<string, unknown>))
     return ok(null)
   })
