@@ -76,15 +76,15 @@ describe('reports', () => {
     expect(h.count('drama_views')).toBe(0)
   })
 
-  it('asks for a new login when a drama view carries an unknown token', async () => {
+  it('records a drama view sent with an expired token instead of asking for a login', async () => {
     const h = await harness()
     const res = await h.call({
       method: 'POST',
       url: '/api/app/userDramaView',
-      headers: { authorization: 'stale' },
+      headers: { authorization: 'stale', token: 'stale' },
       payload: good,
     })
-    expect(res.body.code).toBe(Code.loginRequired)
-    expect(h.count('drama_views')).toBe(0)
+    expect(res.body.code).toBe(0)
+    expect(h.count('drama_views')).toBe(1)
   })
 })

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify'
 import { dramaById } from '../../catalogue/index'
-import { sessionUser } from '../auth/tokens'
 import type { Context } from '../context'
 import { ApiError, Code, ok } from '../http/codes'
 import { bodyObject, int, optionalText, text, type Fields } from '../http/validate'
@@ -30,8 +29,9 @@ export function reportRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(null)
   })
 
+  // No session check: the report names its own user, and refusing a stale token here would
+  // open the login page at every episode start, again after each login until the app restarts.
   app.post('/api/app/userDramaView', async (request) => {
-    sessionUser(ctx, request)
     const body = bodyObject(request.body)
     const dramaId = int(body, 'shortplayId', {
       min: 1,
