@@ -164,15 +164,22 @@ export class SimHost implements NativeHostShape {
       throw new DeviceError('unknown_view', `no native view of type ${viewType}`)
     }
     const id = this.nextViewId++
-    factory(id, args, container)
-    this.log.add({
+    const entry = this.log.add({
       direction: 'app→device',
       kind: 'view',
       channel: `${viewType}/${id}`,
       method: 'createView',
       args,
-      reply: id,
     })
+    try {
+      factory(id, args, container)
+    } catch (error) {
+      entry.error = describe(error)
+      throw error instanceof DeviceError
+        ? error
+        : new DeviceError(entry.error.code, entry.error.message)
+    }
+    entry.reply = id
     return id
   }
 }

@@ -34,6 +34,9 @@ export function createDramaPlayer(
   params: Record<string, unknown>,
   box: HTMLElement,
 ): void {
+  // Read up front: a malformed parameter fails the creation, not a later episode change.
+  const startIndex = int(params, 'index', 'view', 1)
+  const topOffset = int(params, 'setTopOffset', 'view', -1)
   const view = el('div', 'sim-view', undefined, { 'data-testid': 'sim-drama-player' })
   box.append(view)
   const name = `${ViewTypes.drama}/${id}`
@@ -102,7 +105,7 @@ export function createDramaPlayer(
     index = next
     const fresh = new ClipPage(d, {
       coverBaseUrl: ctx.settings.webBaseUrl,
-      topOffset: int(params, 'setTopOffset', 'view', -1),
+      topOffset,
       hideSide: params.hideLikeButton === true && params.hideFavorButton === true,
     })
     fresh.setEpisode(index)
@@ -235,6 +238,6 @@ export function createDramaPlayer(
   })
 
   void channel.ready().then(() => {
-    if (!channel.disposed && index === 0) enter(int(params, 'index', 'view', 1))
+    if (!channel.disposed && index === 0) enter(startIndex)
   })
 }

@@ -140,3 +140,20 @@ describe('reader opened through the content channel', () => {
     },
   )
 })
+
+describe('view creation', () => {
+  afterEach(() => document.body.replaceChildren())
+
+  it.each([
+    [ViewTypes.drama, { id: 101, index: '2' }],
+    [ViewTypes.drama, { id: 101, index: 1, setTopOffset: 40.5 }],
+    [ViewTypes.theater, { detailFree: '5' }],
+    [ViewTypes.novelHome, { recPageSize: true }],
+  ])('refuses %s with malformed parameters %j, and logs why', async (type, params) => {
+    const { host, device } = setup()
+    await expect(
+      host.createView(type, params, document.createElement('div')),
+    ).rejects.toMatchObject({ code: 'invalid_args' })
+    expect(device.find({ method: 'createView' })[0].error?.code).toBe('invalid_args')
+  })
+})

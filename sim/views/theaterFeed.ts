@@ -15,8 +15,10 @@ export function createTheaterFeed(
   params: Record<string, unknown>,
   box: HTMLElement,
 ): void {
-  const free = (d: CatalogueDrama) =>
-    Math.min(d.freeSet, int(params, 'detailFree', 'view', d.freeSet))
+  // Read up front: a malformed parameter fails the creation, not a later feed item.
+  const detailFree = int(params, 'detailFree', 'view', Infinity)
+  const topOffset = int(params, 'setTopOffset', 'view', -1)
+  const free = (d: CatalogueDrama) => Math.min(d.freeSet, detailFree)
   const map = (d: CatalogueDrama, index: number) =>
     dramaMap(d, { index, coverBaseUrl: ctx.settings.webBaseUrl, now: ctx.now() })
 
@@ -74,7 +76,7 @@ export function createTheaterFeed(
       seconds: (d) => d.episodeSeconds,
       clip: () => ({
         coverBaseUrl: ctx.settings.webBaseUrl,
-        topOffset: int(params, 'setTopOffset', 'view', -1),
+        topOffset,
         hideSide: params.hideLikeButton === true && params.hideFavorButton === true,
         action:
           params.hideEnter === true
