@@ -89,4 +89,33 @@ test.describe('navigator', () => {
     await expect(nav.title).toHaveText('导航演示')
     await expect(nav.pages).toHaveCount(1)
   })
+
+  test('a long title leaves the back button usable; a long description scrolls in its box', async ({
+    page,
+  }) => {
+    const nav = new NavDemo(page)
+    await nav.goto()
+    await nav.openForm()
+    await nav.animationsSettled()
+    const back = nav.top.getByTestId('st-app-bar-back')
+    const title = await nav.title.boundingBox()
+    const backBox = (await back.boundingBox())!
+    // The title is cut short of the button and stays centred.
+    expect(title!.x).toBeGreaterThanOrEqual(backBox.x + backBox.width)
+    expect(Math.abs(title!.x + title!.width / 2 - 375 / 2)).toBeLessThan(2)
+
+    const box = (await nav.top.getByTestId('demo-desc-box').boundingBox())!
+    const field = nav.top.getByTestId('demo-desc')
+    await field.fill('希望增加更多古装短剧，'.repeat(40))
+    const fieldBox = (await field.boundingBox())!
+    expect(fieldBox.y + fieldBox.height).toBeLessThanOrEqual(box.y + box.height)
+    expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+    const after = (await nav.top.getByTestId('demo-after-desc').boundingBox())!
+    expect(after.y).toBeGreaterThanOrEqual(box.y + box.height)
+    await page.screenshot({ path: 'test-results/nav-long-title-form.png' })
+
+    await back.click()
+    await expect(nav.pages).toHaveCount(1)
+    await expect(nav.title).toHaveText('导航演示')
+  })
 })

@@ -76,4 +76,8 @@ export class NavDemo extends NavigatorPage {
   async openDemoPage(): Promise<void> {
     await this.top.getByTestId('demo-open').click()
   }
+
+  async openForm(): Promise<void> {
+    await this.top.getByTestId('demo-open-form').click()
+  }
 }

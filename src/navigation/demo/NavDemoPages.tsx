@@ -3,6 +3,8 @@ import { STAppBar } from '../../ui/bars/STAppBar'
 import { STMainButton } from '../../ui/buttons/STMainButton'
 import { STContainer } from '../../ui/containers/STContainer'
 import { STScaffold } from '../../ui/frames/STScaffold'
+import { STTextFiled } from '../../ui/inputs/STTextFiled'
+import { STTextFiledType } from '../../ui/inputs/STTextFiledType'
 import { STText } from '../../ui/text/STText'
 import { appNavigator } from '../navigator'
 
@@ -20,6 +22,13 @@ export function NavDemoHome() {
           <STText text={`上次返回值：${result}`} fontSize={14} testId="demo-result" />
           <div style={{ height: 16 }} />
           <STMainButton title="打开页面" enabled onTap={() => void open()} testId="demo-open" />
+          <div style={{ height: 16 }} />
+          <STMainButton
+            title="打开表单"
+            enabled
+            onTap={() => void appNavigator.pushNamed('/navDemoForm')}
+            testId="demo-open-form"
+          />
         </STContainer>
       }
     />
@@ -78,5 +87,39 @@ function DemoDialog() {
         testId="demo-dialog-ok"
       />
     </STContainer>
+  )
+}
+
+/** A title longer than the bar and a growing description box, as secondary pages have them. */
+export function NavDemoForm() {
+  return (
+    <STScaffold.expanded
+      appbar={<STAppBar title={'这是一个很长很长的页面标题，长到一行放不下'} />}
+      bottomSafe={false}
+      body={
+        <STContainer padding={{ left: 12, right: 12, top: 12 }}>
+          <STContainer
+            height={100}
+            padding={{ left: 12, right: 12 }}
+            borderWidth={1}
+            borderColor="#DDDDDD"
+            radius={8}
+            testId="demo-desc-box"
+          >
+            <STTextFiled
+              hintText="请填写您的反馈内容"
+              hintStyle={{ fontSize: 14, color: '#808080' }}
+              textStyle={{ fontSize: 14, color: '#1F1F1F' }}
+              onChange={() => undefined}
+              type={STTextFiledType.STTextFiledAutoHeightType}
+              maxLine={null}
+              testId="demo-desc"
+            />
+          </STContainer>
+          <div style={{ height: 12 }} />
+          <STText text="图片" fontSize={14} testId="demo-after-desc" />
+        </STContainer>
+      }
+    />
   )
 }

@@ -4,11 +4,12 @@ import { STScreenMetrics } from '../../ui/metrics/STScreenMetrics'
 import { AppTheme } from '../../ui/theme/AppTheme'
 import { Navigator } from '../navigator'
 import type { RouteDefinition } from '../navigator'
-import { NavDemoHome, NavDemoPage } from './NavDemoPages'
+import { NavDemoForm, NavDemoHome, NavDemoPage } from './NavDemoPages'
 
 const demoRoutes: readonly RouteDefinition[] = [
   { path: '/root', page: () => <NavDemoHome />, animate: false },
   { path: '/navDemo', page: () => <NavDemoPage /> },
+  { path: '/navDemoForm', page: () => <NavDemoForm /> },
 ]
 
 export function mountNavDemo(container: HTMLElement): void {

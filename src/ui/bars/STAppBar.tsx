@@ -12,6 +12,7 @@ export interface STAppBarProps {
 }
 
 const TITLE_STYLE: CSSProperties = { color: '#000000', fontSize: 18, fontWeight: 600 }
+const BACK_WIDTH = 60
 
 /** The standard title bar; it reserves the status bar's height itself. */
 export function STAppBar({
@@ -21,6 +22,8 @@ export function STAppBar({
   titleStyle = TITLE_STYLE,
   testId = 'st-app-bar',
 }: STAppBarProps) {
+  // Both sides keep the back button's width, so a long title is cut instead of covering it.
+  const side: CSSProperties = { flex: 1, minWidth: showBack ? BACK_WIDTH : 0, display: 'flex' }
   return (
     <header
       data-testid={testId}
@@ -34,7 +37,7 @@ export function STAppBar({
         alignItems: 'center',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+      <div style={{ ...side, alignItems: 'center' }}>
         {showBack && (
           <button
             type="button"
@@ -42,7 +45,7 @@ export function STAppBar({
             data-testid="st-app-bar-back"
             onClick={() => STRouter.pop()}
             style={{
-              width: 60,
+              width: BACK_WIDTH,
               height: 44,
               padding: 0,
               border: 'none',
@@ -74,7 +77,7 @@ export function STAppBar({
       >
         {title}
       </h1>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }} />
+      <div style={{ ...side, justifyContent: 'flex-end' }} />
     </header>
   )
 }
