@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { Container } from '../../state/container'
 import { NetStatus } from '../NetResultModel'
 import { STHttpRequest } from '../STHttpRequest'
 import { setupClientFixture, sleep } from './clientFixture'
@@ -52,6 +53,17 @@ describe('upload', () => {
     expect(f.toasts.mock.calls).toEqual([[message]])
     await sleep(100)
     expect(f.server.seen.map((s) => s.path)).toEqual(['/api/sys/file/upload'])
+  })
+
+  it('a reply slower in all than the timeout, but never silent for as long, arrives', async () => {
+    // 700 ms, because axios reports progress at most three times a second.
+    const client = await new STHttpRequest().init({ baseUrl: f.server.baseUrl, timeoutMs: 700 })
+    Container.put(STHttpRequest, client)
+    const body = { code: 0, data: { url: 'http://127.0.0.1/files/a.png', pad: 'x'.repeat(400) } }
+    f.server.reply('sys/file/upload', { body, trickle: { pieces: 5, gapMs: 200 } })
+    const result = await STHttpRequest.upload([picked('a.png')], () => undefined)
+    expect(result.status).toBe(NetStatus.success)
+    expect(result.data).toEqual(body)
   })
 
   it('a refused body code is handled like any reply', async () => {
