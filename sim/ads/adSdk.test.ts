@@ -134,6 +134,52 @@ describe('ad SDK', () => {
     expect(h.actions(slot).filter((a) => a === 'onAdReward')).toHaveLength(1)
   })
 
+  it('shows an interstitial until closed, reporting clicks, and closes it by itself later', async () => {
+    const h = await ready()
+    const slot = h.device.settings.rewardSlotId
+    const layer = () => document.querySelector('[data-testid="sim-interstitial-ad"]')
+    const closed = h.call(A, 'showInterstitialAd', { posId: slot, orientation: 1 })
+    await vi.advanceTimersByTimeAsync(400)
+    document.querySelector<HTMLElement>('[data-testid="sim-ad-art"]')!.click()
+    document.querySelector<HTMLButtonElement>('[data-testid="sim-ad-close"]')!.click()
+    expect(await closed).toBe(true)
+    expect(layer()).toBeNull()
+    expect(h.actions(slot)).toEqual([
+      'onAdLoaded',
+      'onAdShow',
+      'onAdEcpm',
+      'onAdClicked',
+      'onAdClosed',
+    ])
+
+    const unattended = h.call(A, 'showInterstitialAd', { posId: slot, orientation: 1 })
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(layer()).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(await unattended).toBe(true)
+    expect(layer()).toBeNull()
+  })
+
+  it('lists the slots and their state in the test tools', async () => {
+    const h = await ready()
+    const { splashSlotId } = h.device.settings
+    const loaded = h.call(A, 'showSplashAd', {
+      posId: splashSlotId,
+      logo: null,
+      timeout: 3.5,
+      preload: true,
+    })
+    await vi.advanceTimersByTimeAsync(400)
+    await loaded
+    expect(await h.call(A, 'launchTestTools')).toBe(true)
+    const panel = document.querySelector<HTMLElement>('[data-testid="sim-test-tools"]')!
+    expect(panel.textContent).toContain('SDK：已初始化')
+    expect(panel.textContent).toContain(`开屏 ${splashSlotId}：已加载`)
+    expect(panel.textContent).toContain('未加载')
+    document.querySelector<HTMLButtonElement>('[data-testid="sim-test-tools-close"]')!.click()
+    expect(document.querySelector('[data-testid="sim-test-tools"]')).toBeNull()
+  })
+
   it('preloads each slot once and checks its arguments', async () => {
     const h = await ready()
     const { rewardSlotId } = h.device.settings
