@@ -4,7 +4,7 @@ import { logConfig, setLogSink } from '../../net/STLog'
 import { Application } from '../../state/Application'
 import { AppRouteObserver } from '../AppRouteObserver'
 import { MiddlePageVC } from '../MiddlePageVC'
-import { appNavigator, Navigator } from '../navigator'
+import { appNavigator, Navigator, useRouteParameters } from '../navigator'
 import { routers } from '../routes'
 import { RouterName } from '../RouterName'
 import { STRouter } from '../STRouter'
@@ -13,11 +13,12 @@ let lines: string[] = []
 let restoreSink: ReturnType<typeof setLogSink>
 let observer: AppRouteObserver
 
+function StandIn({ path }: { path: string }) {
+  return <p data-testid={`page-${path}`}>{JSON.stringify(useRouteParameters())}</p>
+}
+
 // The real table's paths, gates and transitions, with stand-in pages so screens stay out of it.
-const table = routers.map((row) => ({
-  ...row,
-  page: () => <p data-testid={`page-${row.path}`}>{row.path}</p>,
-}))
+const table = routers.map((row) => ({ ...row, page: () => <StandIn path={row.path} /> }))
 
 function mount() {
   observer = new AppRouteObserver()
@@ -96,18 +97,23 @@ describe('STRouter.push', () => {
 
   it('writes exactly one push line per push, ending in extra:null', async () => {
     let result: Promise<unknown> = Promise.resolve()
+    const url = 'https://x.cn/doc?a=1&b=用户#top'
     act(
       () =>
         void (result = STRouter.push(RouterName.webView, {
-          parameters: { title: '用户协议', url: 'https://x/y' },
+          parameters: { title: '用户协议', url },
         })),
     )
+    expect(JSON.parse(screen.getByTestId('page-/webview').textContent!)).toEqual({
+      title: '用户协议',
+      url,
+    })
     act(() => STRouter.pop({ result: 'closed' }))
     await expect(result).resolves.toBe('closed')
     act(() => void STRouter.push(RouterName.about))
     expect(pushLines()).toHaveLength(2)
     expect(pushLines()[0]).toContain(
-      '[PUSH NAME] :/webview  [PUSH desc]网页   parameters:{title: 用户协议, url: https://x/y}  extra:null\n',
+      `[PUSH NAME] :/webview  [PUSH desc]网页   parameters:{title: 用户协议, url: ${url}}  extra:null\n`,
     )
     expect(pushLines()[1]).toContain(
       '[PUSH NAME] :/about  [PUSH desc]关于页面   parameters:null  extra:null\n',
