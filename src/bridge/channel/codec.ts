@@ -86,6 +86,12 @@ export function isInt(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value)
 }
 
+/** The value itself when it is an "int" of the codec; a call given anything else must fail. */
+export function requireInt(value: number, what: string): number {
+  if (!isInt(value)) throw new CodecError(`${what} must be an integer, got ${String(value)}`)
+  return value
+}
+
 export function isCodecMap(value: unknown): value is { [key: string]: CodecValue } {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

@@ -1,5 +1,5 @@
 export type { CodecMap, CodecValue, MethodCallHandler, NativeHost } from './NativeHost'
-export { CodecError, encodeValue, isCodecMap, isInt } from './codec'
+export { CodecError, encodeValue, isCodecMap, isInt, requireInt } from './codec'
 export { MissingPluginException, PlatformException, toChannelError } from './errors'
 export { EventChannel, reportUnhandled, type EventSubscription } from './EventChannel'
 export { installNativeHost, nativeHost } from './hostRegistry'

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings'
-import { expectBool, expectString, MethodChannel, ReplyTypeError } from '../channel'
+import { expectBool, expectString, MethodChannel, ReplyTypeError, requireInt } from '../channel'
 import { ProVideoController } from './controller/ProVideoController'
 import { getNonce } from './nonce'
 import {
@@ -38,7 +38,7 @@ export class ContentSdk {
     const reply = await channel.invokeMethod('getSignString', {
       key: settings.contentSignKey,
       nonce,
-      time: Math.trunc(time),
+      time: requireInt(Math.trunc(time), 'time'),
       params: { ouid },
     })
     return expectString(reply, 'getSignString')
@@ -50,7 +50,11 @@ export class ContentSdk {
 
   static async requestAllDrama(page: number): Promise<Drama[]> {
     return parseDramaList(
-      await channel.invokeMethod('requestAllDrama', { page, count: PAGE_SIZE, order: 1 }),
+      await channel.invokeMethod('requestAllDrama', {
+        page: requireInt(page, 'page'),
+        count: PAGE_SIZE,
+        order: 1,
+      }),
     )
   }
 
@@ -58,7 +62,7 @@ export class ContentSdk {
     return parseDramaList(
       await channel.invokeMethod('requestDramaByCategory', {
         category,
-        page,
+        page: requireInt(page, 'page'),
         count: PAGE_SIZE,
         order: 0,
       }),
@@ -67,7 +71,10 @@ export class ContentSdk {
 
   static async requestAllDramaByRecommend(page: number): Promise<Drama[]> {
     return parseDramaList(
-      await channel.invokeMethod('requestAllDramaByRecommend', { page, count: PAGE_SIZE }),
+      await channel.invokeMethod('requestAllDramaByRecommend', {
+        page: requireInt(page, 'page'),
+        count: PAGE_SIZE,
+      }),
     )
   }
 
@@ -88,18 +95,26 @@ export class ContentSdk {
   }
 
   static async getDramaHistory(page: number): Promise<Drama[]> {
-    return parseDramaList(await channel.invokeMethod('getDramaHistory', { page, count: PAGE_SIZE }))
+    return parseDramaList(
+      await channel.invokeMethod('getDramaHistory', {
+        page: requireInt(page, 'page'),
+        count: PAGE_SIZE,
+      }),
+    )
   }
 
   static async getStoryHistory(page: number): Promise<NovelStory[]> {
     return parseNovelStoryList(
-      await channel.invokeMethod('getStoryHistory', { page, count: PAGE_SIZE }),
+      await channel.invokeMethod('getStoryHistory', {
+        page: requireInt(page, 'page'),
+        count: PAGE_SIZE,
+      }),
     )
   }
 
   static async getEpisodesStatus(id: number): Promise<UnlockStatus[]> {
     return parseUnlockStatusList(
-      await channel.invokeMethod('getEpisodesStatus', { id, freeSet: 2 }),
+      await channel.invokeMethod('getEpisodesStatus', { id: requireInt(id, 'id'), freeSet: 2 }),
     )
   }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '../../../config/settings'
 import {
+  CodecError,
   installNativeHost,
   missingHost,
   MissingPluginException,
@@ -116,6 +117,20 @@ describe('ContentSdk argument maps', () => {
     answerAll('sig')
     await ContentSdk.getSignString('n', 1_734_600_123.987, 'u')
     expect((host.calls[0].args as { time: number }).time).toBe(1_734_600_123)
+  })
+})
+
+describe('ContentSdk "int" arguments', () => {
+  it.each([
+    ['a fractional page', () => ContentSdk.requestAllDrama(1.5)],
+    ['a NaN page', () => ContentSdk.getDramaHistory(NaN)],
+    ['a fractional category page', () => ContentSdk.requestDramaByCategory('都市', 2.5)],
+    ['a fractional drama id', () => ContentSdk.getEpisodesStatus(7001.5)],
+    ['an unknown time', () => ContentSdk.getSignString('n', NaN, 'u')],
+  ])('fail on %s without sending anything', async (_name, call) => {
+    answerAll([])
+    await expect(call()).rejects.toThrow(CodecError)
+    expect(host.calls).toEqual([])
   })
 })
 

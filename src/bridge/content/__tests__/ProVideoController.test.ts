@@ -82,6 +82,16 @@ describe('ProVideoController commands', () => {
     expect(host.calls).toEqual([{ channel: VIEW, method, args }])
   })
 
+  it('sends no fractional episode or drama id, and logs why', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    host.answer(VIEW, 'setCurrentIndex', () => null).answer(VIEW, 'unlock', () => null)
+    const { controller } = bound()
+    controller.setCurrentIndex(2.5)
+    controller.unLock(7001.5, false)
+    expect(host.calls).toEqual([])
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(2))
+  })
+
   it('fails pause with the native error, but a failed fire-and-forget command only logs', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     const { controller } = bound()

@@ -1,4 +1,6 @@
 import {
+  CodecError,
+  isInt,
   PlatformException,
   reportUnhandled,
   type CodecMap,
@@ -98,16 +100,24 @@ export class ProVideoController {
   }
 
   setCurrentIndex(index: number): void {
-    this.send('setCurrentIndex', index)
+    this.send('setCurrentIndex', index, isInt(index))
   }
 
   unLock(id: number, cancel: boolean): void {
-    this.send('unlock', { id, lockSet: 2, cancel })
+    this.send('unlock', { id, lockSet: 2, cancel }, isInt(id))
   }
 
-  /** Fire and forget: a failed reply goes to the error log, never to the caller. */
-  private send(method: string, args?: CodecValue): void {
-    this.channel?.invokeMethod(method, args).catch(reportUnhandled)
+  /**
+   * Fire and forget: a failed reply goes to the error log, never to the caller. So does an
+   * "int" argument that is not one; it is not sent.
+   */
+  private send(method: string, args?: CodecValue, intsOk = true): void {
+    if (!this.channel) return
+    if (!intsOk) {
+      reportUnhandled(new CodecError(`${method}: ${JSON.stringify(args)} needs an integer`))
+      return
+    }
+    this.channel.invokeMethod(method, args).catch(reportUnhandled)
   }
 
   /** Incoming calls from the view; the reply is always empty. */
