@@ -172,6 +172,11 @@ export class SimHost implements NativeHostShape {
       args,
     })
     try {
+      // Views fail and wait on demand too, under their type and "createView".
+      const delay = this.control.delayOf(viewType, 'createView')
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
+      const fault = this.control.takeFault(viewType, 'createView')
+      if (fault) throw new DeviceError(fault.code, fault.message)
       factory(id, args, container)
     } catch (error) {
       entry.error = describe(error)

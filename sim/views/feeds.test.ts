@@ -156,4 +156,30 @@ describe('view creation', () => {
     ).rejects.toMatchObject({ code: 'invalid_args' })
     expect(device.find({ method: 'createView' })[0].error?.code).toBe('invalid_args')
   })
+
+  it('fails and delays a view on demand, once when asked once', async () => {
+    vi.useFakeTimers()
+    try {
+      const { host, device } = setup()
+      device.fail('createView', { channel: ViewTypes.video, code: 'no_surface', times: 1 })
+      device.delay('createView', 500, ViewTypes.video)
+      const box = document.createElement('div')
+      let failed = false
+      const first = host.createView(ViewTypes.video, {}, box).catch((e: { code: string }) => {
+        failed = true
+        return e.code
+      })
+      await vi.advanceTimersByTimeAsync(400)
+      expect(failed).toBe(false)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(await first).toBe('no_surface')
+      expect(box.childElementCount).toBe(0)
+      const second = host.createView(ViewTypes.video, {}, box)
+      await vi.advanceTimersByTimeAsync(500)
+      expect(typeof (await second)).toBe('number')
+      expect(box.childElementCount).toBe(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
