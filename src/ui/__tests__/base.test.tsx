@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react'
+import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { STBaseWidget } from '../base/STBaseWidget'
 import { STBaseWidgetState } from '../base/useSTBaseWidgetState'
@@ -141,4 +141,47 @@ describe('STScaffold with system insets', () => {
       const { getByTestId } = render(<>{toSafeBottomWidget(<button>提交</button>)}</>)
       expect(getByTestId('st-safe-bottom').style.padding).toBe('10px 12px 32px')
     }))
+})
+
+describe('room for the on-screen keyboard', () => {
+  // A visual viewport that the keyboard shrinks, as phones report it.
+  function fakeViewport() {
+    const target = new EventTarget()
+    const viewport = Object.assign(target, { height: window.innerHeight, offsetTop: 0 })
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true })
+    return (keyboard: number) =>
+      act(() => {
+        viewport.height = window.innerHeight - keyboard
+        viewport.dispatchEvent(new Event('resize'))
+      })
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'visualViewport')
+  })
+
+  it.each([
+    ['a frame that resizes', true, 'st-scaffold', '300px'],
+    ['a frame that does not', false, 'st-scaffold', '0px'],
+    ['a skinned frame that resizes', true, 'st-scaffold-home', '300px'],
+    ['the log-in frame', false, 'st-scaffold-home', '0px'],
+  ])('%s gives the keyboard %s', (_label, resize, testId, padding) => {
+    const keyboard = fakeViewport()
+    render(
+      testId === 'st-scaffold' ? (
+        <STScaffold body={<p />} resizeToAvoidBottomInset={resize} bottomSafe={false} />
+      ) : (
+        <STScaffoldHome.expanded
+          header={null}
+          body={<p />}
+          kind={3}
+          resizeToAvoidBottomInset={resize}
+        />
+      ),
+    )
+    keyboard(300)
+    expect(screen.getByTestId(testId).style.paddingBottom).toBe(padding)
+    keyboard(0)
+    expect(screen.getByTestId(testId).style.paddingBottom).toBe('0px')
+  })
 })
