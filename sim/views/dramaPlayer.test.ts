@@ -173,6 +173,24 @@ describe('episode player playback', () => {
     await v.command('dispose')
   })
 
+  it('after "dispose" answers every command with null and sends nothing more', async () => {
+    const { openView } = setup()
+    const v = await openView(ViewTypes.drama, params(1))
+    await settle()
+    await v.command('dispose')
+    const sent = v.received.length
+    for (const [method, args] of [
+      ['resume', null],
+      ['setCurrentIndex', 3],
+      ['unlock', { id: d.id, lockSet: 2, cancel: true }],
+      ['dispose', null],
+    ] as const)
+      await expect(v.command(method, args)).resolves.toBeNull()
+    await settle()
+    expect(v.received).toHaveLength(sent)
+    expect(v.box.childElementCount).toBe(0)
+  })
+
   it('jumps to an episode chosen in the gallery and by swipe', async () => {
     const { openView } = setup()
     const v = await openView(ViewTypes.drama, params(1))

@@ -47,7 +47,10 @@ export function createDramaPlayer(
     const ignore = () => undefined
     const idle = new ViewChannel(ctx, name, {
       ...Object.fromEntries(PLAYER_COMMANDS.map((c) => [c, ignore])),
-      dispose: () => void view.remove(),
+      dispose: () => {
+        idle.disposed = true
+        view.remove()
+      },
     })
     void idle
       .ready()

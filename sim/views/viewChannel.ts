@@ -4,13 +4,27 @@ import type { ViewCommand, ViewEvent, Wire } from '../protocol'
 
 export type CommandHandlers = Partial<Record<ViewCommand, (args: unknown) => unknown>>
 
+// A disposed view answers later commands without holding on to the view itself.
+const answerNothing = () => null
+
 /**
  * The device's end of one per-view (or reader) channel: answers the app's commands and
  * sends events in order, each after the previous one was handled.
  */
 export class ViewChannel {
   private queue: Promise<unknown> = Promise.resolve()
-  disposed = false
+  private gone = false
+
+  get disposed(): boolean {
+    return this.gone
+  }
+
+  /** Once set, the view's own command handlers (and what they hold) are let go. */
+  set disposed(value: boolean) {
+    if (!value || this.gone) return
+    this.gone = true
+    this.ctx.host.handle(this.name, answerNothing)
+  }
 
   constructor(
     private readonly ctx: DeviceContext,
@@ -21,7 +35,7 @@ export class ViewChannel {
       const command = commands[method as ViewCommand]
       if (!command) throw new DeviceError('not_implemented', `${name} has no command ${method}`)
       // The app keeps its channel after "dispose"; later commands are answered and ignored.
-      if (this.disposed && method !== 'dispose') return null
+      if (this.gone && method !== 'dispose') return null
       return command(args) ?? null
     })
   }
