@@ -94,17 +94,17 @@ describe('frames and metrics', () => {
   })
 })
 
-describe('STScaffold with system insets', () => {
-  const withInsets = (statusBar: number, bottomInset: number, run: () => void) => {
-    const before = screenFacts()
-    setScreenFacts({ ...before, statusBar, bottomInset })
-    try {
-      run()
-    } finally {
-      setScreenFacts(before)
-    }
+function withInsets(statusBar: number, bottomInset: number, run: () => void) {
+  const before = screenFacts()
+  setScreenFacts({ ...before, statusBar, bottomInset })
+  try {
+    run()
+  } finally {
+    setScreenFacts(before)
   }
+}
 
+describe('STScaffold with system insets', () => {
   it.each([
     [true, '34px'],
     [false, '0px'],
@@ -184,4 +184,16 @@ describe('room for the on-screen keyboard', () => {
     keyboard(0)
     expect(screen.getByTestId(testId).style.paddingBottom).toBe('0px')
   })
+
+  it('drops the gesture-bar inset while the keyboard is up', () =>
+    withInsets(0, 34, () => {
+      const keyboard = fakeViewport()
+      const { container } = render(<STScaffold body={<p />} resizeToAvoidBottomInset bottomSafe />)
+      const safe = () => container.querySelector<HTMLElement>('.st-scaffold__safe')!.style
+      expect(safe().paddingBottom).toBe('34px')
+      keyboard(300)
+      expect(safe().paddingBottom).toBe('0px')
+      keyboard(0)
+      expect(safe().paddingBottom).toBe('34px')
+    }))
 })

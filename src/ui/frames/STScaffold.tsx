@@ -27,16 +27,15 @@ export function STScaffold({
   testId = 'st-scaffold',
 }: STScaffoldProps) {
   const keyboard = useKeyboardInset(resizeToAvoidBottomInset)
+  // The keyboard covers the gesture bar, so its inset is not added on top of the keyboard's.
+  const safeBottom = bottomSafe ? Math.max(0, STScreenMetrics.getSafeAreaH() - keyboard) : 0
   return (
     <div
       className="st-scaffold"
       data-testid={testId}
       style={{ background: backgroundColor ?? '#FFFFFF', paddingBottom: keyboard }}
     >
-      <div
-        className="st-scaffold__safe"
-        style={{ paddingBottom: bottomSafe ? STScreenMetrics.getSafeAreaH() : 0 }}
-      >
+      <div className="st-scaffold__safe" style={{ paddingBottom: safeBottom }}>
         {appbar}
         {body}
       </div>
