@@ -185,10 +185,15 @@ describe('STURLCacheImageView', () => {
     expect(image()).toBeNull()
   })
 
-  it('drops the placeholder once loaded', () => {
+  it.each([
+    ['loaded', fireEvent.load],
+    ['failed', fireEvent.error],
+  ])('a vector image that %s drops the placeholder', (outcome, event) => {
     render(<STURLCacheImageView imageUrl="https://a.cn/x.svg" width={100} height={140} />)
     expect(image()).toHaveAttribute('data-kind', 'vector')
-    fireEvent.load(image()!)
+    expect(screen.getByTestId('st-url-image-placeholder')).toBeInTheDocument()
+    event(image()!)
+    expect(phase()).toBe(outcome)
     expect(screen.queryByTestId('st-url-image-placeholder')).toBeNull()
   })
 

@@ -30,8 +30,8 @@ export function STURLCacheImageView({
   })
   // A new address starts loading again.
   const phase = state.src === src ? state.phase : 'loading'
-  // A vector image has no error image: it keeps showing its placeholder.
-  const showPlaceholder = phase !== 'loaded'
+  // The placeholder covers loading, and a failed bitmap; a vector image has no error image.
+  const showPlaceholder = phase === 'loading' || (phase === 'failed' && !vector)
   return (
     <STContainer {...box}>
       <div
@@ -55,7 +55,7 @@ export function STURLCacheImageView({
             />
           </div>
         )}
-        {!(phase === 'failed' && !vector) && (
+        {phase !== 'failed' && (
           <img
             key={src}
             src={src}
