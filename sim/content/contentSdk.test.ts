@@ -1,6 +1,7 @@
 import { dramaCategories, dramas, novels } from '../../catalogue'
 import { Channels, ViewTypes } from '../protocol'
 import { buildSettings } from '../core/settings'
+import { memoryStorage } from '../core/store'
 import { settle, setup } from '../test/harness'
 
 type Map = Record<string, unknown>
@@ -177,6 +178,30 @@ describe('content SDK histories', () => {
     device.resetState()
     expect(await call(C, 'getDramaHistory', { page: 1, count: 20 })).toEqual([])
     expect(storage.getItem('sim.control')).toBe('{"initAd":false}')
+  })
+
+  it.each([
+    ['null', 'null'],
+    ['the wrong shapes', { unlocks: '[3]', dramaHistory: '{"id":1}', storyHistory: '[1,2]' }],
+    ['entries of the wrong type', { unlocks: '{"1":["x"]}', dramaHistory: '[{"id":"1"}]' }],
+  ] as const)('reads stored state holding %s as empty, and records again', async (_n, stored) => {
+    const storage = memoryStorage()
+    for (const key of ['unlocks', 'dramaHistory', 'storyHistory'])
+      storage.setItem(`sim.${key}`, typeof stored === 'string' ? stored : (stored[key] ?? 'null'))
+    const { call, openView } = setup({ storage })
+    const d = dramas[0]
+    expect(await call(C, 'getDramaHistory', { page: 1, count: 20 })).toEqual([])
+    expect(await call(C, 'getStoryHistory', { page: 1, count: 20 })).toEqual([])
+    const status = (await call(C, 'getEpisodesStatus', { id: d.id, freeSet: 2 })) as Map[]
+    expect(status).toHaveLength(d.total)
+    const v = await openView(ViewTypes.drama, { id: d.id, index: d.freeSet + 1 })
+    await settle()
+    await v.command('unlock', { id: d.id, lockSet: 2, cancel: true })
+    await settle()
+    expect(v.methods()).toContain('onDramaVideoPlay')
+    const history = (await call(C, 'getDramaHistory', { page: 1, count: 20 })) as Map[]
+    expect(history.map((h) => h.id)).toEqual([d.id])
+    await v.command('dispose')
   })
 
   it('records reading from the reader and sends its events on the reader channel', async () => {

@@ -26,11 +26,13 @@ export function memoryStorage(): KeyValueStorage {
 export class DeviceStore {
   constructor(private readonly storage: KeyValueStorage) {}
 
-  read<T>(key: string, fallback: T): T {
+  /** The stored value when it parses and has the expected shape; else `fallback`. */
+  read<T>(key: string, fallback: T, valid: (value: unknown) => value is T): T {
     const text = this.storage.getItem(PREFIX + key)
     if (text === null) return fallback
     try {
-      return JSON.parse(text) as T
+      const value: unknown = JSON.parse(text)
+      return valid(value) ? value : fallback
     } catch {
       // A damaged entry is treated as absent rather than stopping the device.
       return fallback
