@@ -180,11 +180,11 @@ describe('content SDK histories', () => {
     expect(storage.getItem('sim.control')).toBe('{"initAd":false}')
   })
 
-  it.each([
+  it.each<[string, string | Record<string, string>]>([
     ['null', 'null'],
     ['the wrong shapes', { unlocks: '[3]', dramaHistory: '{"id":1}', storyHistory: '[1,2]' }],
     ['entries of the wrong type', { unlocks: '{"1":["x"]}', dramaHistory: '[{"id":"1"}]' }],
-  ] as const)('reads stored state holding %s as empty, and records again', async (_n, stored) => {
+  ])('reads stored state holding %s as empty, and records again', async (_n, stored) => {
     const storage = memoryStorage()
     for (const key of ['unlocks', 'dramaHistory', 'storyHistory'])
       storage.setItem(`sim.${key}`, typeof stored === 'string' ? stored : (stored[key] ?? 'null'))
