@@ -1,5 +1,5 @@
 import { STLog } from '../net/STLog'
-import { textForm } from './dartText'
+import { textForm } from './textForm'
 import { appNavigator } from './navigator/appNavigator'
 import type { RouterNameMember } from './RouterName'
 import { RouterName } from './RouterName'

@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { textForm } from '../navigation/dartText'
+import { textForm } from '../navigation/textForm'
 import { API, apiAddress } from './API'
 import { maskBody, maskHeaders } from './logMasks'
 import { isJsonMap } from './NetResultModel'
