@@ -107,12 +107,19 @@ describe('episode player unlock exchange', () => {
       async (v: View) => v.command('unlock', { id: d.id, lockSet: 2, cancel: false }),
     ],
   ])('asks again from the lock screen after %s', async (_label, act) => {
-    const { openView } = setup()
+    let now = 1_000_000
+    const { openView } = setup({ now: () => now })
     const v = await openView(ViewTypes.drama, params(locked))
     await settle()
     await act(v)
     await settle()
-    v.box.querySelector<HTMLButtonElement>('[data-testid="sim-unlock-button"]')!.click()
+    const tap = () =>
+      v.box.querySelector<HTMLButtonElement>('[data-testid="sim-unlock-button"]')!.click()
+    now += 5_000
+    tap()
+    // The second tap of a double tap asks nothing more.
+    now += 200
+    tap()
     await settle()
     const starts = v.received.filter((r) => r.method === 'unlockFlowStart')
     expect(starts.map((r) => (r.args as Map).index)).toEqual([locked, locked])

@@ -21,6 +21,8 @@ const PLAYER_COMMANDS = [
   'setCustomAdOnReward',
 ] as const
 
+const RETRY_GAP_MS = 1000
+
 interface PendingUnlock {
   index: number
   /** "unlock" with cancel false was received: the custom ad is due. */
@@ -123,8 +125,12 @@ export function createDramaPlayer(
 
   function startUnlock(): void {
     playback = null
+    const startedAt = ctx.now()
     // The button asks again: a flow whose ad was not earned gets no answer from the app.
-    page?.setLocked(true, index, () => startUnlock())
+    // A second tap of a quick double tap is not a new request.
+    page?.setLocked(true, index, () => {
+      if (ctx.now() - startedAt >= RETRY_GAP_MS) startUnlock()
+    })
     pending = { index, customAd: false }
     void channel.send('unlockFlowStart', map(index))
   }
