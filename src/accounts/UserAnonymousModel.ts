@@ -1,34 +1,9 @@
-import { isInt } from '../bridge/channel'
+import { FieldReader, RecordFormatError } from '../bridge/channel'
 
-export class RecordTypeError extends TypeError {
-  override readonly name = 'RecordTypeError'
-}
+/** A reply member of another type than the record allows. */
+export const RecordTypeError = RecordFormatError
 
 type Json = Record<string, unknown>
-
-function optional<T>(
-  map: Json,
-  key: string,
-  check: (v: unknown) => v is T,
-  kind: string,
-): T | null {
-  const value = map[key]
-  if (value === undefined || value === null) return null
-  if (!check(value))
-    throw new RecordTypeError(`"${key}" must be ${kind}, got ${JSON.stringify(value)}`)
-  return value
-}
-
-const isString = (v: unknown): v is string => typeof v === 'string'
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean'
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-export const jsonField = {
-  int: (map: Json, key: string) => optional(map, key, isInt, 'an integer'),
-  string: (map: Json, key: string) => optional(map, key, isString, 'a string'),
-  bool: (map: Json, key: string) => optional(map, key, isBool, 'a boolean'),
-  map: (map: Json, key: string) => optional(map, key, isMap, 'an object'),
-}
 
 /** The anonymous-user record inside the registration reply ("userAgen" is the wire spelling). */
 export class UserAnonymousData {
@@ -43,14 +18,15 @@ export class UserAnonymousData {
   ) {}
 
   static fromJson(map: Json): UserAnonymousData {
+    const f = FieldReader.of('UserAnonymousData', map)
     return new UserAnonymousData(
-      jsonField.int(map, 'id'),
-      jsonField.string(map, 'lastActive'),
-      jsonField.string(map, 'userAgen'),
-      jsonField.bool(map, 'isUpgraded'),
-      jsonField.string(map, 'ip'),
-      jsonField.string(map, 'address'),
-      jsonField.string(map, 'anonymousId'),
+      f.optInt('id'),
+      f.optString('lastActive'),
+      f.optString('userAgen'),
+      f.optBool('isUpgraded'),
+      f.optString('ip'),
+      f.optString('address'),
+      f.optString('anonymousId'),
     )
   }
 
@@ -77,10 +53,11 @@ export class UserAnonymousModel {
 
   /** Throws `RecordTypeError` when a present member has another type. */
   static fromJson(map: Json): UserAnonymousModel {
-    const data = jsonField.map(map, 'data')
+    const f = FieldReader.of('UserAnonymousModel', map)
+    const data = f.optMap('data')
     return new UserAnonymousModel(
-      jsonField.int(map, 'code'),
-      jsonField.string(map, 'msg'),
+      f.optInt('code'),
+      f.optString('msg'),
       data ? UserAnonymousData.fromJson(data) : null,
     )
   }

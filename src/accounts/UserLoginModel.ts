@@ -1,4 +1,4 @@
-import { jsonField } from './UserAnonymousModel'
+import { FieldReader } from '../bridge/channel'
 
 type Json = Record<string, unknown>
 
@@ -13,12 +13,13 @@ export class UserLoginData {
   ) {}
 
   static fromJson(map: Json): UserLoginData {
+    const f = FieldReader.of('UserLoginData', map)
     return new UserLoginData(
-      jsonField.string(map, 'accessTokenExpire'),
-      jsonField.string(map, 'refreshTokenExpire'),
-      jsonField.string(map, 'access_token'),
-      jsonField.string(map, 'refresh_token'),
-      jsonField.string(map, 'phone'),
+      f.optString('accessTokenExpire'),
+      f.optString('refreshTokenExpire'),
+      f.optString('access_token'),
+      f.optString('refresh_token'),
+      f.optString('phone'),
     )
   }
 
@@ -42,10 +43,11 @@ export class UserLoginModel {
   ) {}
 
   static fromJson(map: Json): UserLoginModel {
-    const data = jsonField.map(map, 'data')
+    const f = FieldReader.of('UserLoginModel', map)
+    const data = f.optMap('data')
     return new UserLoginModel(
-      jsonField.int(map, 'code'),
-      jsonField.string(map, 'msg'),
+      f.optInt('code'),
+      f.optString('msg'),
       data ? UserLoginData.fromJson(data) : null,
     )
   }

@@ -63,6 +63,6 @@ export class STGlobalService {
 
   /** Preloads the rewarded-video slot for this device; not awaited by the caller. */
   preloadAd(): void {
-    void preloadRewardAd()
+    preloadRewardAd()
   }
 }

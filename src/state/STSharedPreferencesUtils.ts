@@ -1,3 +1,4 @@
+import { isPlainObject } from '../bridge/channel'
 import { platform } from '../platform'
 import type { PreferencesStore, PrefValue } from '../platform/preferences'
 import { STLog } from '../net/STLog'
@@ -75,14 +76,13 @@ async function openStore(): Promise<PreferencesStore> {
   return platform.preferences
 }
 
-function isPlainMap(value: object): boolean {
-  const proto: unknown = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
-}
-
 /** The run-time type decides how a value is stored; `null` for the unsupported ones. */
 export function toEntry(value: unknown): PrefValue | null {
-  if (typeof value === 'object' && value !== null && (Array.isArray(value) || isPlainMap(value))) {
+  if (
+    typeof value === 'object' &&
+    value !== null &&
+    (Array.isArray(value) || isPlainObject(value))
+  ) {
     return { kind: 'String', value: JSON.stringify(value) }
   }
   switch (typeof value) {

@@ -1,16 +1,14 @@
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
+import { beforeEach, vi } from 'vitest'
 import { installNativeHost } from '../../bridge/channel'
 import { MemoryHost } from '../../bridge/channel/MemoryHost'
-import { STHttpRequest } from '../../net/STHttpRequest'
-import { startTestServer, type TestServer } from '../../net/__tests__/testServer'
+import type { STHttpRequest } from '../../net/STHttpRequest'
+import { setupClientFixture } from '../../net/__tests__/clientFixture'
+import type { TestServer } from '../../net/__tests__/testServer'
 import { setPlatformAdapters } from '../../platform'
 import { memoryPreferences } from '../../platform/preferences'
 import { memorySecureStore } from '../../platform/secureStore'
-import { Application } from '../../state/Application'
-import { Container } from '../../state/container'
 import { STDeviceUtils } from '../../state/STDeviceUtils'
 import { STSharedPreferencesUtils } from '../../state/STSharedPreferencesUtils'
-import { STToast } from '../../ui/toast/STToast'
 import { AppLifecycle } from '../AppLifecycle'
 
 export interface StartupFixture {
@@ -25,15 +23,12 @@ export interface StartupFixture {
 
 /** A fresh process: in-memory device and stores, a local backend, a device that answers. */
 export function setupStartup(): StartupFixture {
+  // The registered client, the local server and the toast stand-in come from the client's fixture.
+  const client = setupClientFixture()
   const f = {} as StartupFixture
-  beforeAll(async () => {
-    f.server = await startTestServer()
-  })
-  afterAll(() => f.server.close())
-  beforeEach(async () => {
-    f.server.reset()
-    Container.reset()
-    Application.resetForTests()
+  beforeEach(() => {
+    f.server = client.server
+    f.client = client.client
     AppLifecycle.resetForTests()
     STSharedPreferencesUtils.resetForTests()
     STDeviceUtils.resetCache()
@@ -56,9 +51,6 @@ export function setupStartup(): StartupFixture {
       .answer('app_content', 'getSignString', () => 'SIGNED')
       .answer('app_content', 'login', () => true)
     installNativeHost(f.host)
-    f.client = await new STHttpRequest().init({ baseUrl: f.server.baseUrl, timeoutMs: 300 })
-    Container.put(STHttpRequest, f.client)
-    vi.spyOn(STToast, 'show').mockImplementation(() => {})
     vi.spyOn(console, 'log').mockImplementation(() => {})
     vi.spyOn(console, 'debug').mockImplementation(() => {})
     f.sent = () => f.host.calls.map((c) => `${c.channel}#${c.method}`)

@@ -1,4 +1,4 @@
-import { FieldReader } from '../content/records/fields'
+import { FieldReader } from '../channel/fields'
 
 /** One report of the ad SDK; the action selects the record type. */
 export class AdEvent {

@@ -1,5 +1,5 @@
 import { isCodecMap, type CodecValue } from '../channel'
-import { RecordFormatError } from '../content/records/fields'
+import { RecordFormatError } from '../channel/fields'
 import { AdEvent } from './AdEvent'
 
 /**

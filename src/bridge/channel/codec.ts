@@ -4,7 +4,8 @@ export class CodecError extends TypeError {
   override readonly name = 'CodecError'
 }
 
-function isPlainObject(value: object): boolean {
+/** A map literal (or a map made without a prototype), not an instance of some class. */
+export function isPlainObject(value: object): boolean {
   const proto: unknown = Object.getPrototypeOf(value)
   return proto === Object.prototype || proto === null
 }

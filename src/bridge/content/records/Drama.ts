@@ -1,4 +1,4 @@
-import { FieldReader } from './fields'
+import { FieldReader } from '../../channel/fields'
 
 /** One short drama, positioned at one episode. */
 export class Drama {

@@ -1,5 +1,5 @@
 import type { CodecMap } from '../../channel'
-import { FieldReader } from './fields'
+import { FieldReader } from '../../channel/fields'
 
 /** An error code and message reported by the content SDK. */
 export class ErrMsg {

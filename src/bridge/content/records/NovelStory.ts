@@ -1,5 +1,5 @@
 import type { CodecMap } from '../../channel'
-import { FieldReader } from './fields'
+import { FieldReader } from '../../channel/fields'
 
 /** One novel of the content SDK's library. */
 export class NovelStory {

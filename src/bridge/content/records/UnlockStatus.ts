@@ -1,5 +1,5 @@
 import type { CodecMap } from '../../channel'
-import { FieldReader } from './fields'
+import { FieldReader } from '../../channel/fields'
 
 /** Lock state of one episode. */
 export class UnlockStatus {

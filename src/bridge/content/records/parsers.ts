@@ -1,5 +1,5 @@
 import { Drama } from './Drama'
-import { RecordFormatError } from './fields'
+import { RecordFormatError } from '../../channel/fields'
 import { NovelStory } from './NovelStory'
 import { UnlockStatus } from './UnlockStatus'
 

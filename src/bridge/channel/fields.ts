@@ -1,6 +1,7 @@
-import { isCodecMap, type CodecMap, type CodecValue } from '../../channel'
+import { isCodecMap } from './codec'
+import type { CodecMap, CodecValue } from './NativeHost'
 
-/** A content map that does not make a valid record. */
+/** A map (from a channel or a backend reply) that does not make a valid record. */
 export class RecordFormatError extends TypeError {
   override readonly name = 'RecordFormatError'
 }
@@ -78,6 +79,12 @@ export class FieldReader {
 
   bool(key: string): boolean {
     return this.optBool(key) ?? this.fail(key, 'a boolean')
+  }
+
+  optMap(key: string): CodecMap | null {
+    const v = this.value(key)
+    if (v === undefined || v === null) return null
+    return isCodecMap(v) ? v : this.fail(key, 'a map')
   }
 
   /** Any number; integers and doubles are the same number type here. */
