@@ -17,9 +17,23 @@ let facts: ScreenFacts = {
   statusBar: 0,
   bottomInset: 0,
 }
+const listeners = new Set<() => void>()
 
 export function setScreenFacts(next: ScreenFacts): void {
+  const same =
+    next.width === facts.width &&
+    next.height === facts.height &&
+    next.statusBar === facts.statusBar &&
+    next.bottomInset === facts.bottomInset
+  if (same) return
   facts = next
+  for (const listener of listeners) listener()
+}
+
+/** Called after every change of the screen facts; returns the unsubscribe. */
+export function subscribeScreenFacts(listener: () => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
 }
 
 export function screenFacts(): ScreenFacts {
