@@ -3,6 +3,7 @@ import type { RouteDefinition } from './navigator'
 import { PlaceholderPage } from './PlaceholderPage'
 import type { RouterNameMember } from './RouterName'
 import { RouterName } from './RouterName'
+import { LoginPage } from '../screens/login/LoginPage'
 import { AppPrivacyPage } from '../screens/privacy/AppPrivacyPage'
 import { SplashPage } from '../screens/splash/SplashPage'
 import { WebViewInAppPage } from '../screens/web/WebViewInAppPage'
@@ -24,7 +25,7 @@ export const routers: readonly RouteDefinition[] = Object.freeze([
     middlewares: [new MiddlePageVC()],
     animate: false,
   },
-  pending(RouterName.login),
+  { path: RouterName.login.path, page: () => <LoginPage /> },
   pending(RouterName.about),
   pending(RouterName.feedBack),
   { path: RouterName.webView.path, page: () => <WebViewInAppPage /> },

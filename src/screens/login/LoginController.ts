@@ -1,0 +1,84 @@
+import { createStore, type StoreApi } from 'zustand/vanilla'
+import { API } from '../../net/API'
+import { NetStatus } from '../../net/NetResultModel'
+import { STHttpRequest } from '../../net/STHttpRequest'
+import { Application } from '../../state/Application'
+import { STToast } from '../../ui/toast/STToast'
+
+export interface LoginFields {
+  isAgree: boolean
+  mobile: string
+  code: string
+  /** Outcome of the last accepted send-code request ("success"), "" before any. */
+  sendResult: string
+}
+
+/** What the typed code must look like before it is sent: 1 to 7 digits. */
+const CODE_PATTERN = /^\d{1,7}$/
+
+/**
+ * The login form and its two requests, registered in the container for the page's life.
+ * `onLoggedIn` runs after a successful login has been stored; the page closes itself there.
+ */
+export class LoginController {
+  readonly store: StoreApi<LoginFields> = createStore<LoginFields>(() => ({
+    isAgree: false,
+    mobile: '',
+    code: '',
+    sendResult: '',
+  }))
+
+  onLoggedIn: () => void = () => undefined
+
+  get fields(): LoginFields {
+    return this.store.getState()
+  }
+
+  setAgree(isAgree: boolean): void {
+    this.store.setState({ isAgree })
+  }
+
+  setMobile(mobile: string): void {
+    this.store.setState({ mobile })
+  }
+
+  setCode(code: string): void {
+    this.store.setState({ code })
+  }
+
+  setSendResult(sendResult: string): void {
+    this.store.setState({ sendResult })
+  }
+
+  /** "success" once the backend accepted the send request; null otherwise (already toasted). */
+  async sendCodeSms(): Promise<string | null> {
+    const result = await STHttpRequest.request(API.sendCode, {
+      queryParameters: { mobile: this.fields.mobile },
+    })
+    return result.status === NetStatus.success ? 'success' : null
+  }
+
+  /** Runs the checks in their fixed order and, when they pass, the login request. */
+  async loginAction(): Promise<void> {
+    const { sendResult, isAgree, mobile, code } = this.fields
+    if (sendResult === '') {
+      STToast.show('请发送验证码')
+      return
+    }
+    if (!isAgree) {
+      STToast.show('请同意协议')
+      return
+    }
+    if (!CODE_PATTERN.test(code)) {
+      STToast.show('请输入正确验证码')
+      return
+    }
+    const result = await STHttpRequest.request(API.login, {
+      params: { mobile, code },
+      isShowHUD: true,
+    })
+    if (result.status !== NetStatus.success) return
+    Application.saveUserinfo(result.data ?? {}, mobile)
+    this.onLoggedIn()
+  }
+}

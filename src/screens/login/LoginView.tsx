@@ -1,0 +1,159 @@
+import type { CSSProperties } from 'react'
+import { ImagePathExtension } from '../../ui/extensions/imagePaths'
+import { STScaffoldHome } from '../../ui/frames/STScaffoldHome'
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '../../ui/inputs/inputFormatters'
+import { STCheckBox } from '../../ui/inputs/STCheckBox'
+import { STTextFiled } from '../../ui/inputs/STTextFiled'
+import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
+import './login.css'
+
+const BLUE = '#3E85FB'
+const GREY = '#808080'
+const INK = '#1F1F1F'
+
+const PHONE_FORMATTERS = [LengthLimitingTextInputFormatter(11)]
+const CODE_FORMATTERS = [
+  FilteringTextInputFormatter.digitsOnly,
+  LengthLimitingTextInputFormatter(7),
+]
+
+export interface LoginViewProps {
+  isAgree: boolean
+  canSend: boolean
+  seconds: number
+  onClose(): void
+  onMobileChange(text: string): void
+  onCodeChange(text: string): void
+  onSendTap(): void
+  onLoginTap(): void
+  onAgreeChange(value: boolean): void
+  onOpenUserAgreement(): void
+  onOpenPrivacyPolicy(): void
+}
+
+/** The phone-login page as it is drawn; all state comes in through props. */
+export function LoginView(p: LoginViewProps) {
+  const m = useScreenMetrics()
+  const box: CSSProperties = {
+    height: 50,
+    border: '1px solid #DDDDDD',
+    borderRadius: 8,
+    padding: `0 ${m.w(12)}px`,
+    display: 'flex',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+  }
+  const label: CSSProperties = { fontSize: m.sp(16), fontWeight: 800, color: INK }
+  const inputText: CSSProperties = { fontSize: m.sp(15), color: INK }
+  const hint: CSSProperties = { fontSize: m.sp(15), color: GREY }
+  const closeSize = m.w(44)
+
+  const body = (
+    <div className="st-login" data-testid="login-page">
+      <button
+        type="button"
+        className="st-login__close"
+        aria-label="关闭"
+        data-testid="login-close"
+        onClick={p.onClose}
+        style={{ left: m.w(10), top: m.w(50), width: closeSize, height: closeSize }}
+      >
+        <img
+          src={ImagePathExtension.image_path_common('common_close.png')}
+          alt=""
+          style={{ width: m.w(22), height: m.w(22) }}
+        />
+      </button>
+      <div
+        className="st-login__form"
+        style={{ top: m.height / 2 + 10, width: m.width, padding: `0 ${m.w(30)}px` }}
+      >
+        <div style={label}>手机号</div>
+        <div style={{ ...box, marginTop: 10 }}>
+          <STTextFiled
+            testId="login-mobile"
+            hintText="请输入手机号"
+            hintStyle={hint}
+            textStyle={inputText}
+            inputType="phone"
+            inputFormatters={PHONE_FORMATTERS}
+            onChange={p.onMobileChange}
+          />
+        </div>
+        <div style={{ ...label, marginTop: 20 }}>验证码</div>
+        <div style={{ ...box, marginTop: 10 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <STTextFiled
+              testId="login-code"
+              hintText="请输入验证码"
+              hintStyle={hint}
+              textStyle={inputText}
+              inputType="phone"
+              inputFormatters={CODE_FORMATTERS}
+              onChange={p.onCodeChange}
+            />
+          </div>
+          <button
+            type="button"
+            className="st-login__send"
+            data-testid="login-send"
+            onClick={p.onSendTap}
+            style={{ fontSize: m.sp(14), color: p.canSend ? BLUE : GREY }}
+          >
+            {p.canSend ? '获取验证码' : `重新发送(${p.seconds}s)`}
+          </button>
+        </div>
+        <button
+          type="button"
+          className="st-login__submit"
+          data-testid="login-submit"
+          onClick={p.onLoginTap}
+          style={{ marginTop: 30, fontSize: m.sp(18), background: BLUE }}
+        >
+          登录
+        </button>
+        <div className="st-login__agreement" style={{ marginTop: 16 }}>
+          <STCheckBox testId="login-agree" value={p.isAgree} onChange={p.onAgreeChange} />
+          <p
+            className="st-login__agreement-text"
+            style={{ fontSize: m.sp(11), color: '#86909C', marginLeft: 4 }}
+          >
+            <button
+              type="button"
+              className="st-login__inline"
+              data-testid="login-agree-text"
+              onClick={() => p.onAgreeChange(!p.isAgree)}
+            >
+              我已阅读并同意
+            </button>
+            <button
+              type="button"
+              className="st-login__inline"
+              style={{ color: BLUE }}
+              data-testid="login-user-agreement"
+              onClick={p.onOpenUserAgreement}
+            >
+              《用户协议》
+            </button>
+            和
+            <button
+              type="button"
+              className="st-login__inline"
+              style={{ color: BLUE }}
+              data-testid="login-privacy-policy"
+              onClick={p.onOpenPrivacyPolicy}
+            >
+              《隐私政策》
+            </button>
+          </p>
+        </div>
+      </div>
+    </div>
+  )
+  return (
+    <STScaffoldHome.expanded header={null} body={body} kind={3} resizeToAvoidBottomInset={false} />
+  )
+}
