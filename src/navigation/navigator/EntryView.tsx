@@ -40,15 +40,18 @@ function EntryViewImpl({ entry, isTop, zIndex, navigator }: Props) {
     const onBarrier = () => {
       if (isTop && !leaving && entry.barrierDismissible) navigator.systemBack()
     }
+    // The barrier and the box only route pointer taps; system back is the other way out.
     return (
       <div
         {...common}
+        role="presentation"
         className={`st-nav-barrier ${leaving ? 'st-nav-fade-out' : 'st-nav-fade-in'}`}
         data-testid={`nav-${route.kind}-barrier`}
         onClick={onBarrier}
         onAnimationEnd={onAnimationEnd}
       >
         <div
+          role="presentation"
           className={route.kind === 'sheet' ? `st-nav-sheet ${motion}` : `st-nav-dialog ${motion}`}
           data-testid={`nav-${route.kind}`}
           onClick={(e) => e.stopPropagation()}
