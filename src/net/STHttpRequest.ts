@@ -5,7 +5,6 @@ import { STLoading } from '../ui/loading/STLoading'
 import { STToast } from '../ui/toast/STToast'
 import { API, apiAddress, UPLOAD_PATH, type ApiEndpoint, type Method } from './API'
 import { UNKNOWN_ERROR } from './ExceptionHandle'
-import { sendFailureReport } from './failureReport'
 import { NetResultModel, NetStatus, type JsonMap } from './NetResultModel'
 import { RequestHeaderInterceptor } from './RequestHeaderInterceptor'
 import { IdleTimeout } from './IdleTimeout'
@@ -27,6 +26,9 @@ export interface BaseRequestOptions {
 
 export type SendProgress = (sent: number, total: number) => void
 
+/** Told about every failed request; start-up sets it to the backend failure report. */
+export type FailureHook = (api: ApiEndpoint) => void
+
 /** Client settings; tests point them at a local server and shorten the timeout. */
 export interface ClientSettings {
   baseUrl: string
@@ -46,6 +48,13 @@ export class STHttpRequest {
   commonHeaders: Record<string, unknown> | null = null
   /** Passed with every request; nothing cancels it. */
   readonly cancelToken = new AbortController()
+
+  private static failureHook: FailureHook | null = null
+
+  /** Set by start-up; until then a failed request sends no report. */
+  static setFailureHook(hook: FailureHook | null): void {
+    STHttpRequest.failureHook = hook
+  }
 
   private _jsonClient: AxiosInstance | undefined
   private _uploadClient: AxiosInstance | undefined
@@ -155,7 +164,7 @@ export class STHttpRequest {
     }
     if (response?.status === 200) return STHttpRequest._successHandler(response.data, isShowToast)
     // A failing report must not report itself, or a backend outage would loop forever.
-    if (api !== API.reportLog) sendFailureReport(api)
+    if (api !== API.reportLog) STHttpRequest.failureHook?.(api)
     return failureResult(response, isShowToast)
   }
 

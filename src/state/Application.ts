@@ -1,16 +1,31 @@
-import { v1 as uuidV1 } from 'uuid'
-import { loginForUUid, register } from '../app/register'
-import { UserAnonymousModel } from '../accounts/UserAnonymousModel'
-import { UserLoginModel } from '../accounts/UserLoginModel'
-import { installAppAdHandler, showCustomAd } from '../bridge/ads/appAdHandler'
-import { NavigatorKey } from '../navigation/NavigatorKey'
-import { STHttpRequest } from '../net/STHttpRequest'
-import { STLOG } from '../net/STLog'
-import { Container } from './container'
-import { loginRecordStore } from './loginRecordStore'
-import { SecureKeyStorage } from './SecureKeyStorage'
+import type { UserAnonymousModel } from '../accounts/UserAnonymousModel'
+import { NavigatorKey } from './NavigatorKey'
 
 type Json = Record<string, unknown>
+
+/**
+ * The operations hung on `Application`. They reach the SDKs, the stores and the backend, so
+ * start-up installs them: this file stays plain state that any layer may read.
+ */
+export interface ApplicationSteps {
+  register(): Promise<void>
+  loginForUUid(): Promise<void>
+  setAdEvent(): void
+  showCustomAd(): Promise<void>
+  initUUIDAndChannel(): Promise<void>
+  initUserInfoAndNetWork(): Promise<void>
+  saveUserinfo(map: Json, phone: string): void
+}
+
+let steps: ApplicationSteps | null = null
+
+function step<K extends keyof ApplicationSteps>(name: K): ApplicationSteps[K] {
+  if (steps === null)
+    throw new Error(
+      `Application.${name}() was called before start-up installed the application steps`,
+    )
+  return steps[name]
+}
 
 /** The one process-wide state object. */
 export class Application {
@@ -45,78 +60,47 @@ export class Application {
     return Application.navigatorKey.overlay
   }
 
-  /** Establishes `uuid`: the stored one, or a new time-based one that is then stored. */
-  static async initUUIDAndChannel(): Promise<void> {
-    const stored = await SecureKeyStorage.read()
-    if (typeof stored === 'string' && stored !== '') {
-      Application.uuid = stored
-    } else {
-      Application.uuid = uuidV1()
-      void SecureKeyStorage.write(Application.uuid)
-    }
-    STLOG(`uuid:  ${Application.uuid} `)
+  /** Start-up hands over the operations below, once, before anything calls them. */
+  static installSteps(next: ApplicationSteps): void {
+    steps = next
   }
 
-  /** Restores a stored login and sets the backend client's common headers. */
-  static async initUserInfoAndNetWork(): Promise<void> {
-    const client = Container.find(STHttpRequest)
-    const map = await loginRecordStore.read()
-    if (Object.keys(map).length > 0) {
-      const record = UserLoginModel.fromJson(map)
-      const token = record.data?.access_token ?? ''
-      Application.isLogin = true
-      Application.phone = record.data?.phone ?? ''
-      client.authorization = token
-      client.commonHeaders = {
-        'device-id': Application.uuid,
-        version: Application.version,
-        'device-type': 'android',
-        token,
-        'user-agent': Application.userAgent,
-      }
-    } else {
-      client.commonHeaders = {
-        'device-id': Application.uuid,
-        version: Application.version,
-        'device-type': 'android',
-        'user-agent': Application.userAgent,
-      }
-    }
+  /** The registration sequence; returns at once without privacy consent. */
+  static async register(): Promise<void> {
+    return step('register')()
   }
 
-  /** Stores a login reply with the typed phone number; headers change at the next start. */
-  static saveUserinfo(map: Json, phone: string): void {
-    UserLoginModel.fromJson(map)
-    const data = map.data
-    if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-      ;(data as Json).phone = phone
-    }
-    void loginRecordStore.write(map)
-    Application.isLogin = true
-    Application.phone = phone
+  /** Starts the anonymous registration and the content sign-in, awaiting neither. */
+  static async loginForUUid(): Promise<void> {
+    return step('loginForUUid')()
   }
 
   /** Installs the app's ad event handler; start-up calls it once, before `initAd`. */
   static setAdEvent(): void {
-    installAppAdHandler()
+    step('setAdEvent')()
   }
 
   /** The app-level custom ad, the last step of start-up. */
-  static showCustomAd(): Promise<void> {
-    return showCustomAd()
+  static async showCustomAd(): Promise<void> {
+    return step('showCustomAd')()
   }
 
-  /** The registration sequence; returns at once without privacy consent. */
-  static register(): Promise<void> {
-    return register()
+  /** Establishes `uuid`: the stored one, or a new time-based one that is then stored. */
+  static async initUUIDAndChannel(): Promise<void> {
+    return step('initUUIDAndChannel')()
   }
 
-  /** Starts the anonymous registration and the content sign-in, awaiting neither. */
-  static loginForUUid(): Promise<void> {
-    return loginForUUid()
+  /** Restores a stored login and sets the backend client's common headers. */
+  static async initUserInfoAndNetWork(): Promise<void> {
+    return step('initUserInfoAndNetWork')()
   }
 
-  /** Tests only: back to the state of a fresh process. */
+  /** Stores a login reply with the typed phone number; headers change at the next start. */
+  static saveUserinfo(map: Json, phone: string): void {
+    step('saveUserinfo')(map, phone)
+  }
+
+  /** Tests only: back to the state of a fresh process (installed steps stay). */
   static resetForTests(): void {
     Application.isLogin = false
     Application.isAgreePrivacy = false

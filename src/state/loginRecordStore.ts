@@ -1,3 +1,4 @@
+import { STLog } from '../net/STLog'
 import { platform } from '../platform'
 import { STSharedPreferencesUtils } from './STSharedPreferencesUtils'
 import { StorageKeys } from './storageKeys'
@@ -7,32 +8,60 @@ type Json = Record<string, unknown>
 // The login record holds the access and refresh tokens, so it lives in the encrypted
 // store under its usual key and in its usual JSON text form, never in the plain one.
 
-/** Moves a record left in the preferences store by an older build, once. */
-async function migrateFromPreferences(): Promise<void> {
+/** Builds the record from a stored map; throws when the map has another shape. */
+export type LoginRecordParser<T> = (map: Json) => T
+
+function isMap(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Why a stored value was refused, without the values themselves: they may be tokens. */
+export function refusalReason(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error)
+  return text.replace(/, got (number|string|boolean) .*$/s, ', got a $1')
+}
+
+function parseText<T>(text: string, parse: LoginRecordParser<T>): T {
+  const value: unknown = JSON.parse(text)
+  if (!isMap(value))
+    throw new TypeError(`expected a map, got ${Array.isArray(value) ? 'a list' : typeof value}`)
+  return parse(value)
+}
+
+/** Moves a record left in the preferences store by an older build, once, if it is one. */
+async function migrateFromPreferences<T>(parse: LoginRecordParser<T>): Promise<void> {
   const prefs = STSharedPreferencesUtils.instance
   const plain = await prefs.getStorage(StorageKeys.userInfo)
   if (plain === null || plain === undefined) return
-  if (typeof plain === 'object' && !Array.isArray(plain)) {
+  try {
+    if (!isMap(plain)) throw new TypeError(`expected a map, got ${typeof plain}`)
+    parse(plain)
     const existing = await platform.secure.getItem(StorageKeys.userInfo)
     if (existing === null)
       await platform.secure.setItem(StorageKeys.userInfo, JSON.stringify(plain))
+  } catch (error) {
+    STLog.LOG(
+      `"${StorageKeys.userInfo}" in the preferences store is no login record, not moved: ${refusalReason(error)}`,
+    )
   }
   await prefs.removeStorage(StorageKeys.userInfo)
 }
 
 export const loginRecordStore = {
-  /** The stored login reply, or an empty map when there is none (or it is unreadable). */
-  async read(): Promise<Json> {
-    await migrateFromPreferences()
+  /**
+   * The stored login record, or null when there is none. A record of another shape is
+   * logged and deleted, so a damaged store reads as logged out instead of failing every start.
+   */
+  async read<T>(parse: LoginRecordParser<T>): Promise<T | null> {
+    await migrateFromPreferences(parse)
     const text = await platform.secure.getItem(StorageKeys.userInfo)
-    if (text === null) return {}
+    if (text === null) return null
     try {
-      const value: unknown = JSON.parse(text)
-      return typeof value === 'object' && value !== null && !Array.isArray(value)
-        ? (value as Json)
-        : {}
-    } catch {
-      return {}
+      return parseText(text, parse)
+    } catch (error) {
+      STLog.LOG(`"${StorageKeys.userInfo}" is no login record, deleted: ${refusalReason(error)}`)
+      await platform.secure.removeItem(StorageKeys.userInfo)
+      return null
     }
   },
 

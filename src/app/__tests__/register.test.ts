@@ -65,6 +65,30 @@ describe('Application.register', () => {
     expect(f.server.seen).toEqual([])
   })
 
+  it('completes with a damaged stored login: logged-out headers, record deleted', async () => {
+    f.server.reply('app/anonymousUser/init', { body: registered })
+    f.secure.data.set(
+      'st_user_info',
+      JSON.stringify({ code: 0, data: { phone: 13800138000, access_token: 'A-TOKEN' } }),
+    )
+    Application.isAgreePrivacy = true
+    await Application.register()
+    await settle()
+    const [registration] = f.server.seenAt('app/anonymousUser/init')
+    expect(Object.keys(registration.headers)).not.toContain('token')
+    expect(registration.headers.authorization).toBeUndefined()
+    expect(Object.keys(f.client.commonHeaders ?? {})).toEqual([
+      'device-id',
+      'version',
+      'device-type',
+      'user-agent',
+    ])
+    expect(Application.isLogin).toBe(false)
+    expect(f.secure.data.has('st_user_info')).toBe(false)
+    expect(f.sent()).toContain('app_content#login')
+    expect(Application.anonymousModel?.data?.anonymousId).toBe('anon-3')
+  })
+
   it('skips the content login when the sign string is empty', async () => {
     Application.isAgreePrivacy = true
     f.host.answer('app_content', 'getSignString', () => '')

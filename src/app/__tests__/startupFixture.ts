@@ -10,6 +10,7 @@ import { memorySecureStore } from '../../platform/secureStore'
 import { STDeviceUtils } from '../../state/STDeviceUtils'
 import { STSharedPreferencesUtils } from '../../state/STSharedPreferencesUtils'
 import { AppLifecycle } from '../AppLifecycle'
+import { installStartupWiring } from '../wiring'
 
 export interface StartupFixture {
   host: MemoryHost
@@ -27,6 +28,7 @@ export function setupStartup(): StartupFixture {
   const client = setupClientFixture()
   const f = {} as StartupFixture
   beforeEach(() => {
+    installStartupWiring()
     f.server = client.server
     f.client = client.client
     AppLifecycle.resetForTests()

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatformAdapters } from '../platform'
-import { memoryPreferences } from '../platform/preferences'
-import { memorySecureStore } from '../platform/secureStore'
-import { STHttpRequest } from '../net/STHttpRequest'
-import { Application } from './Application'
-import { Container } from './container'
-import { STSharedPreferencesUtils, setStorage } from './STSharedPreferencesUtils'
+import { logConfig, setLogSink } from '../../net/STLog'
+import { STHttpRequest } from '../../net/STHttpRequest'
+import { setPlatformAdapters } from '../../platform'
+import { memoryPreferences } from '../../platform/preferences'
+import { memorySecureStore } from '../../platform/secureStore'
+import { Application } from '../../state/Application'
+import { Container } from '../../state/container'
+import { STSharedPreferencesUtils, setStorage } from '../../state/STSharedPreferencesUtils'
+import { installStartupWiring } from '../wiring'
 
 let secure: ReturnType<typeof memorySecureStore>
 let prefs: ReturnType<typeof memoryPreferences>
@@ -32,6 +34,7 @@ const loginReply = () => ({
 })
 
 beforeEach(() => {
+  installStartupWiring()
   secure = memorySecureStore()
   prefs = memoryPreferences()
   setPlatformAdapters({ secure, preferences: prefs })
@@ -58,11 +61,6 @@ describe('device UUID', () => {
     restart()
     await Application.initUUIDAndChannel()
     expect(Application.uuid).not.toBe(first)
-  })
-
-  it('cannot be read before it is established', () => {
-    expect(() => Application.uuid).toThrow()
-    expect(Application.hasUuid).toBe(false)
   })
 })
 
@@ -134,5 +132,62 @@ describe('saveUserinfo', () => {
     expect(prefs.data.has('st_user_info')).toBe(false)
     expect(JSON.parse(secure.data.get('st_user_info') ?? '{}').data.phone).toBe('1')
     expect(Application.phone).toBe('1')
+  })
+})
+
+describe('a stored login record of another shape', () => {
+  let devLog: string[]
+  beforeEach(() => {
+    devLog = []
+    logConfig.logEnabled = true
+    const previous = setLogSink((line) => devLog.push(line))
+    Application.uuid = 'uuid-1'
+    return () => {
+      setLogSink(previous)
+      logConfig.logEnabled = false
+    }
+  })
+
+  const loggedOutHeaders = ['device-id', 'version', 'device-type', 'user-agent']
+
+  it.each([
+    ['a numeric phone', JSON.stringify({ code: 0, data: { phone: 13800138000 } })],
+    ['a text as data', JSON.stringify({ code: 0, data: '登录' })],
+    ['a numeric token', JSON.stringify({ code: 0, data: { access_token: 987654321 } })],
+    ['a text code', JSON.stringify({ code: '0', data: {} })],
+    ['a list', '[{"code":0}]'],
+    ['text that is no JSON', '{"code":0,'],
+  ])('with %s is logged, deleted and read as logged out', async (_n, text) => {
+    secure.data.set('st_user_info', text)
+    await Application.initUserInfoAndNetWork()
+    expect(Object.keys(client.commonHeaders ?? {})).toEqual(loggedOutHeaders)
+    expect(client.authorization).toBeNull()
+    expect(Application.isLogin).toBe(false)
+    expect(Application.phone).toBe('')
+    expect(secure.data.has('st_user_info')).toBe(false)
+    expect(devLog.join('')).toMatch(/"st_user_info" is no login record, deleted/)
+    // The record holds tokens: the log names what is wrong, never the value.
+    expect(devLog.join('')).not.toContain('987654321')
+  })
+
+  it.each([
+    ['a numeric phone', { code: 0, data: { phone: 13800138000, access_token: 'A-TOKEN' } }],
+    ['a text', 'st_user_info'],
+    ['a list', [loginReply()]],
+  ])('left in the preferences store with %s is not moved, and is removed', async (_n, value) => {
+    await setStorage('st_user_info', value)
+    await Application.initUserInfoAndNetWork()
+    expect(prefs.data.has('st_user_info')).toBe(false)
+    expect(secure.data.has('st_user_info')).toBe(false)
+    expect(Object.keys(client.commonHeaders ?? {})).toEqual(loggedOutHeaders)
+    expect(devLog.join('')).toMatch(/in the preferences store is no login record, not moved/)
+    expect(devLog.join('')).not.toContain('A-TOKEN')
+  })
+
+  it('an empty map is no login and stays as it is', async () => {
+    secure.data.set('st_user_info', '{}')
+    await Application.initUserInfoAndNetWork()
+    expect(Object.keys(client.commonHeaders ?? {})).toEqual(loggedOutHeaders)
+    expect(devLog).toEqual([])
   })
 })

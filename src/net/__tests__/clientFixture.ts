@@ -3,6 +3,7 @@ import { STRouter } from '../../navigation/STRouter'
 import { Application } from '../../state/Application'
 import { Container } from '../../state/container'
 import { STToast } from '../../ui/toast/STToast'
+import { sendFailureReport } from '../failureReport'
 import { STHttpRequest } from '../STHttpRequest'
 import { startTestServer, type TestServer } from './testServer'
 
@@ -21,8 +22,12 @@ export function setupClientFixture(): ClientFixture {
   const fixture = {} as ClientFixture
   beforeAll(async () => {
     fixture.server = await startTestServer()
+    STHttpRequest.setFailureHook(sendFailureReport)
   })
-  afterAll(() => fixture.server.close())
+  afterAll(() => {
+    STHttpRequest.setFailureHook(null)
+    return fixture.server.close()
+  })
   beforeEach(async () => {
     fixture.server.reset()
     Container.reset()

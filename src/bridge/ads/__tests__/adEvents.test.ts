@@ -6,7 +6,12 @@ import { installNativeHost, missingHost } from '../../channel'
 import { MemoryHost } from '../../channel/MemoryHost'
 import { AdEcpmEvent, AdErrorEvent, AdEvent, AdRewardEvent } from '../AdEvent'
 import { AdsConfig } from '../AdsConfig'
-import { installAppAdHandler, preloadRewardAd, showRewardVideoForDevice } from '../appAdHandler'
+import {
+  installAppAdHandler,
+  preloadRewardAd,
+  showCustomAd,
+  showRewardVideoForDevice,
+} from '../appAdHandler'
 
 const ADS = 'app_ads'
 const EVENTS = 'app_ads_event'
@@ -136,8 +141,8 @@ describe('the app ad handler', () => {
   })
 
   it('is installed once however often start-up asks', () => {
-    Application.setAdEvent()
-    Application.setAdEvent()
+    installAppAdHandler()
+    installAppAdHandler()
     host.emit(EVENTS, { adId: '1', action: 'onAdShow' })
     expect(printed).toEqual(['onEventListener adId:1 action:onAdShow'])
   })
@@ -184,7 +189,7 @@ describe('start-up ads', () => {
     vi.useFakeTimers()
     try {
       let done = false
-      const waiting = Application.showCustomAd().then(() => (done = true))
+      const waiting = showCustomAd().then(() => (done = true))
       expect(host.callsOf(ADS, 'showSplashAd')[0].args).toMatchObject({
         posId: settings.splashSlotId,
         preload: true,
