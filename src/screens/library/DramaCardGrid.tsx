@@ -1,0 +1,52 @@
+import { useCallback } from 'react'
+import type { Drama } from '../../bridge/content/records/Drama'
+import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
+import { WindowedRows } from '../../ui/refresh/WindowedRows'
+import type { CardBadge } from './badges'
+import { cardWidth, coverHeight } from './cardSize'
+import { ShortVideoWidget } from './ShortVideoWidget'
+
+export interface DramaCardGridProps {
+  dramas: readonly Drama[]
+  /** Page margin the cards are sized for. */
+  margin: number
+  paddingLeft: number
+  paddingTop: number
+  columnGap: number
+  rowGap: number
+  /** Stable, so scrolling redraws no card. */
+  onTap: (drama: Drama) => void
+  badge?: CardBadge
+  testId?: string
+}
+
+/** Cards three to a row inside an `STRefreshView`, only the rows near the screen drawn. */
+export function DramaCardGrid({
+  dramas,
+  margin,
+  onTap,
+  badge,
+  testId,
+  ...layout
+}: DramaCardGridProps) {
+  const { width, w } = useScreenMetrics()
+  const cardW = cardWidth(width, margin)
+  const renderItem = useCallback(
+    (drama: Drama) => (
+      <ShortVideoWidget drama={drama} margin={margin} onTap={onTap} badge={badge} />
+    ),
+    [margin, onTap, badge],
+  )
+  // Cover, gap, and about two lines of title and one of type.
+  const estimate = coverHeight(cardW) + w(8) + 48
+  return (
+    <WindowedRows
+      items={dramas}
+      columns={3}
+      renderItem={renderItem}
+      estimateRowHeight={estimate}
+      testId={testId}
+      {...layout}
+    />
+  )
+}

@@ -1,0 +1,177 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { useSyncExternalStore } from 'react'
+import { useNativeViewVisible } from '../../bridge/content/views/NativeViewVisibility'
+import type { STScrollController } from '../base/STScrollController'
+import { footerOffersLoad, footerText, headerText, type HeaderView } from './indicatorState'
+import {
+  AUTO_LOAD_DISTANCE,
+  HEADER_EXTENT,
+  HEADER_HOLD_MS,
+  HEADER_OPEN_MS,
+  SETTLE_MS,
+  TRIGGER_DISTANCE,
+} from './indicatorTexts'
+import { RefreshFooter, RefreshHeader, type IndicatorIcon } from './RefreshIndicators'
+import { RefreshScrollContext } from './RefreshScrollContext'
+import type { LoadPhase, RefreshPhase, STRefreshController } from './STRefreshController'
+import { usePullGesture } from './usePullGesture'
+import './refresh.css'
+
+export interface STRefreshViewProps {
+  refreshController: STRefreshController
+  scrollController?: STScrollController
+  /** Runs for every refresh, pulled or started from code; the page finishes it. */
+  onRefresh?: () => void
+  /** Runs for every load; the page finishes it. */
+  onLoading?: () => void
+  children: ReactNode
+  testId?: string
+}
+
+const headerIcon = (phase: RefreshPhase, view: HeaderView, pull: number): IndicatorIcon => {
+  if (phase === 'refreshing') return 'spinner'
+  if (view === 'holding' || view === 'closing') return phase === 'refreshFailed' ? 'failed' : 'done'
+  return pull >= TRIGGER_DISTANCE ? 'arrowUp' : 'arrowDown'
+}
+
+const footerIcon = (phase: LoadPhase): IndicatorIcon =>
+  phase === 'loading' ? 'spinner' : phase === 'loadFailed' ? 'failed' : 'none'
+
+/**
+ * A scroll box with a pull-down header that refreshes and a footer that loads the next page,
+ * by pulling up or by itself near the end. It refreshes once right after its first frame. A
+ * list the user cannot see (hidden tab, off-screen pager page) never loads by itself.
+ */
+export function STRefreshView({
+  refreshController: controller,
+  scrollController,
+  onRefresh,
+  onLoading,
+  children,
+  testId = 'st-refresh-view',
+}: STRefreshViewProps) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null)
+  const visible = useNativeViewVisible()
+  const refreshPhase = useSyncExternalStore(controller.subscribe, () => controller.refreshPhase)
+  const loadPhase = useSyncExternalStore(controller.subscribe, () => controller.loadPhase)
+  const [view, setView] = useState<HeaderView>('closed')
+  const callbacks = useRef({ onRefresh, onLoading, visible })
+  callbacks.current = { onRefresh, onLoading, visible }
+
+  const startLoad = useCallback(() => {
+    if (controller.requestLoading()) callbacks.current.onLoading?.()
+  }, [controller])
+
+  const { pull, dragging } = usePullGesture(element, {
+    canPullDown: () => controller.refreshPhase !== 'refreshing',
+    canPullUp: () =>
+      footerOffersLoad(controller.loadPhase) && controller.refreshPhase !== 'refreshing',
+    onRelease: (released) => {
+      if (released >= TRIGGER_DISTANCE) controller.requestRefresh()
+      else if (released <= -TRIGGER_DISTANCE) startLoad()
+    },
+  })
+
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      setElement(el)
+      scrollController?.attach(el)
+    },
+    [scrollController],
+  )
+
+  // Refreshes from code and from the header both reach the page's callback here.
+  useEffect(
+    () => controller.onRefreshRequested(() => callbacks.current.onRefresh?.()),
+    [controller],
+  )
+
+  // The start-up refresh, once the first frame is on screen.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => controller.requestRefresh())
+    return () => cancelAnimationFrame(frame)
+  }, [controller])
+
+  // The header opens while busy, holds its verdict briefly, then closes.
+  useEffect(() => {
+    if (refreshPhase === 'refreshing') {
+      setView('open')
+      return
+    }
+    if (refreshPhase === 'idle') return
+    setView((v) => (v === 'open' ? 'holding' : v))
+    const close = setTimeout(
+      () => setView((v) => (v === 'holding' ? 'closing' : v)),
+      HEADER_HOLD_MS,
+    )
+    const closed = setTimeout(
+      () => setView((v) => (v === 'closing' ? 'closed' : v)),
+      HEADER_HOLD_MS + SETTLE_MS,
+    )
+    return () => {
+      clearTimeout(close)
+      clearTimeout(closed)
+    }
+  }, [refreshPhase])
+
+  // A list still pulled below its top when a refresh finishes goes back to its top.
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        if (controller.refreshPhase !== 'refreshing') setView((v) => (v === 'open' ? 'closing' : v))
+      }),
+    [controller],
+  )
+
+  const checkNearEnd = useCallback(() => {
+    if (!element || !callbacks.current.visible) return
+    if (controller.loadPhase !== 'loaded' || controller.refreshPhase === 'refreshing') return
+    const remaining = element.scrollHeight - element.scrollTop - element.clientHeight
+    if (remaining < AUTO_LOAD_DISTANCE) startLoad()
+  }, [element, controller, startLoad])
+
+  useEffect(() => {
+    if (!element) return
+    element.addEventListener('scroll', checkNearEnd, { passive: true })
+    return () => element.removeEventListener('scroll', checkNearEnd)
+  }, [element, checkNearEnd])
+
+  // New content, a finished refresh or becoming visible may leave the end within reach.
+  useLayoutEffect(() => {
+    checkNearEnd()
+  }, [checkNearEnd, loadPhase, refreshPhase, visible, children])
+
+  const open = view === 'open' || view === 'holding'
+  const offset = dragging ? pull : open ? HEADER_EXTENT : 0
+  const transition = dragging
+    ? 'none'
+    : view === 'open'
+      ? `transform ${HEADER_OPEN_MS}ms ease`
+      : `transform ${SETTLE_MS}ms ease-in-out`
+
+  return (
+    <div
+      ref={attach}
+      className="st-refresh"
+      data-testid={testId}
+      data-refresh={refreshPhase}
+      data-load={loadPhase}
+    >
+      <div
+        className="st-refresh__body"
+        style={{ transform: `translateY(${offset}px)`, transition }}
+      >
+        <RefreshHeader
+          text={headerText(refreshPhase, view, pull)}
+          icon={headerIcon(refreshPhase, view, pull)}
+        />
+        <RefreshScrollContext.Provider value={element}>{children}</RefreshScrollContext.Provider>
+        <RefreshFooter
+          text={footerText(loadPhase, pull)}
+          icon={footerIcon(loadPhase)}
+          onRetry={loadPhase === 'loadFailed' ? startLoad : undefined}
+        />
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,97 @@
+import { useVirtualizer } from '@tanstack/react-virtual'
+import { memo, type ReactNode } from 'react'
+import { useRefreshScrollElement } from './RefreshScrollContext'
+
+export interface WindowedRowsProps<T> {
+  items: readonly T[]
+  columns: number
+  /** Keep it stable (module function or `useCallback`): rows redraw when it changes. */
+  renderItem: (item: T, index: number) => ReactNode
+  /** Rows start this far below the top of the scroll box's content. */
+  paddingTop: number
+  paddingLeft: number
+  columnGap: number
+  rowGap: number
+  /** A first guess of a row's height; rows are measured once drawn. */
+  estimateRowHeight: number
+  testId?: string
+}
+
+interface RowProps<T> {
+  items: readonly T[]
+  row: number
+  columns: number
+  columnGap: number
+  renderItem: (item: T, index: number) => ReactNode
+}
+
+// Memoised so scrolling, which only moves rows, draws none of them again.
+const Row = memo(function Row<T>({ items, row, columns, columnGap, renderItem }: RowProps<T>) {
+  const from = row * columns
+  const cells: ReactNode[] = []
+  for (let i = from; i < Math.min(from + columns, items.length); i++) {
+    cells.push(<div key={i}>{renderItem(items[i], i)}</div>)
+  }
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', columnGap }} data-row={row}>
+      {cells}
+    </div>
+  )
+}) as <T>(props: RowProps<T>) => ReactNode
+
+/**
+ * A grid of rows inside an `STRefreshView` that keeps only the rows near the screen in the
+ * page, measuring each as it is drawn, since titles wrap and rows differ in height.
+ */
+export function WindowedRows<T>({
+  items,
+  columns,
+  renderItem,
+  paddingTop,
+  paddingLeft,
+  columnGap,
+  rowGap,
+  estimateRowHeight,
+  testId,
+}: WindowedRowsProps<T>) {
+  const scrollElement = useRefreshScrollElement()
+  const rowCount = Math.ceil(items.length / columns)
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimateRowHeight + rowGap,
+    overscan: 3,
+    scrollMargin: paddingTop,
+    gap: 0,
+  })
+  const rows = virtualizer.getVirtualItems()
+  return (
+    <div style={{ paddingTop, paddingLeft }} data-testid={testId}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {rows.map((r) => (
+          <div
+            key={r.key}
+            data-index={r.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${r.start - paddingTop}px)`,
+              paddingBottom: r.index < rowCount - 1 ? rowGap : 0,
+            }}
+          >
+            <Row
+              items={items}
+              row={r.index}
+              columns={columns}
+              columnGap={columnGap}
+              renderItem={renderItem}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
