@@ -1,5 +1,6 @@
 import js from '@eslint/js'
 import globals from 'globals'
+import jsxA11y from 'eslint-plugin-jsx-a11y'
 import reactHooks from 'eslint-plugin-react-hooks'
 import tseslint from 'typescript-eslint'
 
@@ -59,6 +60,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Tappable things are buttons with names; images say what they show or that they decorate.
+    files: ['src/**/*.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
   },
   {
     files: ['scripts/**/*.mjs', '*.js'],

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react'
 import { AdSdk } from '../../bridge/ads/AdSdk'
 import { settings } from '../../config/settings'
+import { Tappable } from '../../ui/gestures/Tappable'
 
 /** Shows the splash ad, says whether it showed, then waits 3 seconds. */
 async function showSplash(): Promise<void> {
@@ -25,19 +26,19 @@ export function SplashPage() {
       style={{ background: '#fff', height: '100%' }}
     >
       <div style={{ height: 100 }} />
-      <div
-        data-testid="splash-test-tools"
-        onClick={() => void AdSdk.launchTestTools().catch(console.error)}
+      <Tappable
+        testId="splash-test-tools"
+        onTap={() => void AdSdk.launchTestTools().catch(console.error)}
       >
         231
-      </div>
-      <div
-        data-testid="splash-row"
+      </Tappable>
+      <Tappable
+        testId="splash-row"
         style={{ padding: '12px 16px', borderBottom: '0.5px solid #EDEDED' }}
-        onClick={run}
+        onTap={run}
       >
         开屏（全屏）
-      </div>
+      </Tappable>
     </div>
   )
 }

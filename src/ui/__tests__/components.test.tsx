@@ -175,21 +175,34 @@ describe('STURLCacheImageView', () => {
   const phase = () => screen.getByTestId('st-url-image').dataset.phase
   const image = () => screen.getByTestId('st-url-image').querySelector('img[data-kind]')
 
-  it('shows the placeholder while loading and keeps it when a bitmap fails', () => {
-    render(<STURLCacheImageView imageUrl="//cdn.a.cn/x.PNG" width={100} height={140} />)
+  it('shows the placeholder while loading and keeps it, with the description, when a bitmap fails', () => {
+    render(
+      <STURLCacheImageView imageUrl="//cdn.a.cn/x.PNG" alt="闪婚总裁" width={100} height={140} />,
+    )
     expect(screen.getByTestId('st-url-image-placeholder')).toHaveAttribute('src', PLACEHOLDER_IMAGE)
+    expect(screen.getByRole('img', { name: '闪婚总裁' })).toBe(image())
     expect(image()).toHaveAttribute('src', 'https://cdn.a.cn/x.PNG')
     fireEvent.error(image()!)
     expect(phase()).toBe('failed')
-    expect(screen.getByTestId('st-url-image-placeholder')).toBeInTheDocument()
     expect(image()).toBeNull()
+    expect(screen.getByRole('img', { name: '闪婚总裁' })).toBe(
+      screen.getByTestId('st-url-image-placeholder'),
+    )
+  })
+
+  it('a decorative image has an empty description', () => {
+    render(<STURLCacheImageView imageUrl="https://a.cn/bg.png" decorative width={10} height={10} />)
+    expect(image()).toHaveAttribute('alt', '')
+    expect(screen.queryAllByRole('img')).toEqual([])
   })
 
   it.each([
     ['loaded', fireEvent.load],
     ['failed', fireEvent.error],
   ])('a vector image that %s drops the placeholder', (outcome, event) => {
-    render(<STURLCacheImageView imageUrl="https://a.cn/x.svg" width={100} height={140} />)
+    render(
+      <STURLCacheImageView imageUrl="https://a.cn/x.svg" decorative width={100} height={140} />,
+    )
     expect(image()).toHaveAttribute('data-kind', 'vector')
     expect(screen.getByTestId('st-url-image-placeholder')).toBeInTheDocument()
     event(image()!)
@@ -198,7 +211,9 @@ describe('STURLCacheImageView', () => {
   })
 
   it('loads an upper-case .SVG as a bitmap', () => {
-    render(<STURLCacheImageView imageUrl="https://a.cn/x.SVG" width={100} height={140} />)
+    render(
+      <STURLCacheImageView imageUrl="https://a.cn/x.SVG" decorative width={100} height={140} />,
+    )
     expect(image()).toHaveAttribute('data-kind', 'bitmap')
   })
 })

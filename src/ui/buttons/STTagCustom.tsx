@@ -1,5 +1,7 @@
+import type { CSSProperties } from 'react'
 import type { EdgeInsets } from '../containers/geometry'
 import { insetsCss } from '../containers/geometry'
+import { Tappable } from '../gestures/Tappable'
 
 export interface STTagCustomProps {
   text: string
@@ -10,6 +12,8 @@ export interface STTagCustomProps {
   fontWeight?: number
   width?: number | string
   onTap?: () => void
+  /** The chosen one of a group of tags: read out as pressed. */
+  selected?: boolean
   testId?: string
 }
 
@@ -23,28 +27,32 @@ export function STTagCustom({
   fontWeight = 600,
   width,
   onTap,
+  selected,
   testId,
 }: STTagCustomProps) {
+  const style: CSSProperties = {
+    boxSizing: 'border-box',
+    width,
+    background: color,
+    borderRadius: radius,
+    padding: insetsCss(padding),
+    color: '#1F1F1F',
+    fontSize,
+    fontWeight,
+    textAlign: 'center',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  }
+  if (onTap) {
+    return (
+      <Tappable onTap={onTap} pressed={selected} style={style} testId={testId}>
+        {text}
+      </Tappable>
+    )
+  }
   return (
-    <div
-      data-testid={testId}
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width,
-        background: color,
-        borderRadius: radius,
-        padding: insetsCss(padding),
-        color: '#1F1F1F',
-        fontSize,
-        fontWeight,
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <div style={style} data-testid={testId}>
       {text}
     </div>
   )

@@ -1,9 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react'
+import { Tappable } from '../gestures/Tappable'
 import type { Alignment, BoxShadow, EdgeInsets } from './geometry'
 import { alignmentCss, gradientAngle, insetsCss, shadowsCss } from './geometry'
 
 export interface STContainerProps {
   onTap?: () => void
+  /** Accessible name of a tappable box whose content does not say what a tap does. */
+  ariaLabel?: string
   /** When given and not true, nothing is rendered. */
   visible?: boolean
   width?: number | string
@@ -70,18 +73,24 @@ export function STContainer(p: STContainerProps) {
     border: `${p.borderWidth ?? 0}px solid ${p.borderColor ?? 'transparent'}`,
     borderRadius: p.circle === true ? '50%' : (p.radius ?? 0),
     boxShadow: p.shadows && p.shadows.length > 0 ? shadowsCss(p.shadows) : undefined,
-    cursor: p.onTap ? 'pointer' : undefined,
     ...(p.alignment ? alignmentCss(p.alignment) : null),
     ...p.style,
   }
+  if (p.onTap) {
+    return (
+      <Tappable
+        onTap={p.onTap}
+        ariaLabel={p.ariaLabel}
+        className={p.className}
+        style={style}
+        testId={p.testId}
+      >
+        {p.children}
+      </Tappable>
+    )
+  }
   return (
-    <div
-      className={p.className}
-      style={style}
-      data-testid={p.testId}
-      role={p.onTap ? 'button' : undefined}
-      onClick={p.onTap ? () => p.onTap?.() : undefined}
-    >
+    <div className={p.className} style={style} data-testid={p.testId}>
       {p.children}
     </div>
   )

@@ -17,8 +17,9 @@ export function NTapWidget({ n, callback, children, testId }: NTapWidgetProps) {
     state.current = next
     if (fire) callback()
   }
+  // A hidden gesture around its child, which keeps its own role: not a control of its own.
   return (
-    <div data-testid={testId} onClick={onTap}>
+    <div role="presentation" data-testid={testId} onClick={onTap}>
       {children}
     </div>
   )

@@ -6,11 +6,16 @@ import { ImagePathExtension } from '../extensions/imagePaths'
 
 export const PLACEHOLDER_IMAGE = ImagePathExtension.image_path_common('st_image_placeholder.png')
 
-export interface STURLCacheImageViewProps extends Omit<STContainerProps, 'children'> {
-  imageUrl: string
-  fit?: 'cover' | 'contain' | 'fill'
-  imageRadius?: number
-}
+/** Every image says what it shows, or that it only decorates. */
+export type ImageDescription =
+  { alt: string; decorative?: never } | { decorative: true; alt?: never }
+
+export type STURLCacheImageViewProps = Omit<STContainerProps, 'children'> &
+  ImageDescription & {
+    imageUrl: string
+    fit?: 'cover' | 'contain' | 'fill'
+    imageRadius?: number
+  }
 
 /** Vector images are told apart by a lower-case ".svg" ending only. */
 export const isVectorAddress = (url: string): boolean => url.endsWith('.svg')
@@ -20,8 +25,11 @@ export function STURLCacheImageView({
   imageUrl,
   fit = 'cover',
   imageRadius = 12,
+  alt,
+  decorative,
   ...box
 }: STURLCacheImageViewProps) {
+  const description = decorative ? '' : (alt ?? '')
   const src = ExString.fullUrl(imageUrl)
   const vector = isVectorAddress(src)
   const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' }>({
@@ -49,7 +57,8 @@ export function STURLCacheImageView({
           <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
             <img
               src={PLACEHOLDER_IMAGE}
-              alt=""
+              // Standing in for a failed image, it carries that image's description.
+              alt={phase === 'failed' ? description : ''}
               data-testid="st-url-image-placeholder"
               style={{ width: '100%', height: '100%', objectFit: 'cover' }}
             />
@@ -59,7 +68,7 @@ export function STURLCacheImageView({
           <img
             key={src}
             src={src}
-            alt=""
+            alt={description}
             data-kind={vector ? 'vector' : 'bitmap'}
             onLoad={() => setState({ src, phase: 'loaded' })}
             onError={() => setState({ src, phase: 'failed' })}

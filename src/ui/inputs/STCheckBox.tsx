@@ -1,5 +1,6 @@
-import { w, sp } from '../metrics/screen'
 import { ImagePathExtension } from '../extensions/imagePaths'
+import { Tappable } from '../gestures/Tappable'
+import { useScreenMetrics } from '../metrics/useScreenMetrics'
 
 function member<T extends string>(name: T) {
   return Object.freeze({ name, toString: () => `CheckBoxDirection.${name}` })
@@ -16,19 +17,22 @@ export interface STCheckBoxProps {
   direction?: CheckBoxDirectionMember
   onChange: (value: boolean) => void
   label?: string
+  /** The accessible name when the label is empty and the text beside the box says it. */
+  ariaLabel?: string
   testId?: string
 }
 
 /** A round check box; stateless: the caller keeps the value and rebuilds it. */
-export function STCheckBox({ value, onChange, label = '', testId }: STCheckBoxProps) {
+export function STCheckBox({ value, onChange, label = '', ariaLabel, testId }: STCheckBoxProps) {
+  const { w, sp } = useScreenMetrics()
   const size = w(16)
   return (
-    <div
-      role="checkbox"
-      aria-checked={value}
-      data-testid={testId}
-      onClick={() => onChange(!value)}
-      style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
+    <Tappable
+      checked={value}
+      ariaLabel={label === '' ? ariaLabel : undefined}
+      testId={testId}
+      onTap={() => onChange(!value)}
+      style={{ display: 'inline-flex', alignItems: 'center' }}
     >
       <span
         style={{
@@ -53,6 +57,6 @@ export function STCheckBox({ value, onChange, label = '', testId }: STCheckBoxPr
       </span>
       <span style={{ width: 8 }} />
       <span style={{ fontSize: sp(14), fontWeight: 500 }}>{label}</span>
-    </div>
+    </Tappable>
   )
 }

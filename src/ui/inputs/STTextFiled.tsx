@@ -100,7 +100,9 @@ export function STTextFiled({
   }
   const lineHeight = 1.4
   return (
+    // Only widens the field's tap area; the field itself takes focus from the keyboard.
     <div
+      role="presentation"
       className={`st-text-filed${auto ? ' st-text-filed--auto' : ''}`}
       style={{ height: auto ? undefined : 36, ['--st-hint-size' as string]: hintStyle.fontSize }}
       onClick={() => (inputType === 'multiline' ? field.current?.focus() : undefined)}
