@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { useSyncExternalStore } from 'react'
-import { useNativeViewVisible } from '../../bridge/content/views/NativeViewVisibility'
 import type { STScrollController } from '../base/STScrollController'
 import { footerOffersLoad, footerText, headerText, type HeaderView } from './indicatorState'
 import {
@@ -25,6 +24,8 @@ export interface STRefreshViewProps {
   /** Runs for every load; the page finishes it. */
   onLoading?: () => void
   children: ReactNode
+  /** Whether the user can see the list now (hidden tab, off-screen pager page: false). */
+  visible?: boolean
   testId?: string
 }
 
@@ -48,10 +49,10 @@ export function STRefreshView({
   onRefresh,
   onLoading,
   children,
+  visible = true,
   testId = 'st-refresh-view',
 }: STRefreshViewProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null)
-  const visible = useNativeViewVisible()
   const refreshPhase = useSyncExternalStore(controller.subscribe, () => controller.refreshPhase)
   const loadPhase = useSyncExternalStore(controller.subscribe, () => controller.loadPhase)
   const [view, setView] = useState<HeaderView>('closed')

@@ -1,0 +1,98 @@
+import { act, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { STRefreshController } from '../STRefreshController'
+import { STRefreshView } from '../STRefreshView'
+
+const header = () => screen.getByTestId('st-refresh-header').textContent
+const footer = () => screen.getByTestId('st-refresh-footer').textContent
+
+function mount(visible = true) {
+  const controller = new STRefreshController()
+  const onRefresh = vi.fn()
+  const onLoading = vi.fn()
+  const view = render(
+    <STRefreshView
+      refreshController={controller}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      visible={visible}
+    >
+      <p>content</p>
+    </STRefreshView>,
+  )
+  return { controller, onRefresh, onLoading, view }
+}
+
+describe('STRefreshView', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('refreshes once after its first frame, shows the busy text, then the verdict for 100 ms', () => {
+    const { controller, onRefresh } = mount()
+    expect(onRefresh).not.toHaveBeenCalled()
+    act(() => vi.advanceTimersToNextFrame())
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+    expect(header()).toBe('正在刷新...')
+    act(() => controller.finishRefresh())
+    expect(header()).toBe('刷新成功')
+    const body = screen.getByText('content').parentElement!
+    expect(body.style.transform).toBe('translateY(60px)')
+    act(() => vi.advanceTimersByTime(100))
+    expect(body.style.transform).toBe('translateY(0px)')
+    expect(body.style.transition).toContain('300ms ease-in-out')
+  })
+
+  it.each([
+    ['refresh fails', (c: STRefreshController) => c.finishRefreshFailed(), '刷新失败'],
+    ['refresh succeeds', (c: STRefreshController) => c.finishRefresh(), '刷新成功'],
+  ])('header after the %s', (_, finish, text) => {
+    const { controller } = mount()
+    act(() => vi.advanceTimersToNextFrame())
+    act(() => finish(controller))
+    expect(header()).toBe(text)
+  })
+
+  it.each([
+    ['loading', (c: STRefreshController) => c.requestLoading(), '加载中...'],
+    ['no more', (c: STRefreshController) => c.finishLoad('noMore'), '没有更多内容'],
+    ['failed', (c: STRefreshController) => c.finishLoad('failed'), '加载失败'],
+    ['loaded (closes at once)', (c: STRefreshController) => c.finishLoad('success'), '上拉加载'],
+  ])('footer while %s', (_, step, text) => {
+    // Hidden, so its near-end check (jsdom has no layout: always at the end) starts no load.
+    const { controller } = mount(false)
+    act(() => {
+      step(controller)
+    })
+    expect(footer()).toContain(text)
+  })
+
+  it('loads by itself near the end only while the user can see the list', () => {
+    const hidden = mount(false)
+    act(() => vi.advanceTimersToNextFrame())
+    act(() => {
+      hidden.controller.finishRefresh()
+      hidden.controller.finishLoad('success')
+    })
+    expect(hidden.onLoading).not.toHaveBeenCalled()
+    hidden.view.rerender(
+      <STRefreshView
+        refreshController={hidden.controller}
+        onRefresh={hidden.onRefresh}
+        onLoading={hidden.onLoading}
+        visible
+      >
+        <p>content</p>
+      </STRefreshView>,
+    )
+    expect(hidden.onLoading).toHaveBeenCalledTimes(1)
+    expect(footer()).toBe('加载中...')
+  })
+
+  it('retries a failed load only when the footer is tapped', () => {
+    const { controller, onLoading } = mount()
+    act(() => controller.finishLoad('failed'))
+    expect(onLoading).not.toHaveBeenCalled()
+    act(() => screen.getByRole('button', { name: '加载失败' }).click())
+    expect(onLoading).toHaveBeenCalledTimes(1)
+  })
+})
