@@ -5,39 +5,41 @@ import { Navigator } from '../navigation/navigator'
 import { routers } from '../navigation/routes'
 import { LoadingHost } from '../ui/loading/LoadingHost'
 import { STLoading } from '../ui/loading/STLoading'
-import { frameFor, screenFacts, setScreenFacts } from '../ui/metrics/screen'
-import { STScreenMetrics } from '../ui/metrics/STScreenMetrics'
+import { frameFor, setScreenFacts } from '../ui/metrics/screen'
+import { measureSafeAreaInsets } from '../ui/metrics/STScreenMetrics'
+import { useScreenMetrics } from '../ui/metrics/useScreenMetrics'
 import { AppTheme } from '../ui/theme/AppTheme'
 import { dropFocusOnOutsideTap } from './tapCatcher'
 import './root.css'
 
 const observers = [appRouteObserver]
 
-/** Keeps the screen facts equal to the frame the app is drawn in. */
-function useScreenFrame(): { width: number; height: number } {
-  const [frame, setFrame] = useState(() => {
-    // Known before the first page renders, so its first frame already has the right sizes.
-    const initial = frameFor(window.innerWidth, window.innerHeight)
-    setScreenFacts({ ...screenFacts(), ...initial })
-    return initial
-  })
+/** Measures the window and puts the frame and the system insets into the screen facts at once. */
+function applyScreenFrame(): boolean {
+  const { framed, width, height } = frameFor(window.innerWidth, window.innerHeight)
+  const { top, bottom } = measureSafeAreaInsets()
+  setScreenFacts({ width, height, statusBar: top, bottomInset: bottom })
+  return framed
+}
+
+/** Keeps the screen facts equal to the frame the app is drawn in; says whether it is a phone frame. */
+function useScreenFrame(): boolean {
+  // Known before the first page renders, so its first frame already has the right sizes.
+  const [framed, setFramed] = useState(applyScreenFrame)
   useLayoutEffect(() => {
-    const apply = () => {
-      const next = frameFor(window.innerWidth, window.innerHeight)
-      setScreenFacts({ ...screenFacts(), ...next })
-      STScreenMetrics.refreshInsets()
-      setFrame(next)
-    }
+    const apply = () => setFramed(applyScreenFrame())
     apply()
     window.addEventListener('resize', apply)
     return () => window.removeEventListener('resize', apply)
   }, [])
-  return frame
+  return framed
 }
 
 /** The design-size root: tap catcher, theme, the pages and the loading overlay above them. */
 export function RootApp({ children }: { children?: ReactNode }) {
-  const frame = useScreenFrame()
+  const framed = useScreenFrame()
+  // The frame's size comes from the store, so it can never disagree with the pages' metrics.
+  const { width, height } = useScreenMetrics()
   const exited = useAppExited((s) => s.exited)
   // Before any page below can raise the overlay.
   useState(() => STLoading.init())
@@ -46,7 +48,8 @@ export function RootApp({ children }: { children?: ReactNode }) {
     <div
       className={`st-app-frame ${AppTheme.light.className}`}
       data-testid="app-frame"
-      style={{ width: frame.width, height: frame.height }}
+      data-framed={framed || undefined}
+      style={{ width, height }}
       onPointerDown={(e) => dropFocusOnOutsideTap(e.target)}
     >
       {children ?? <Navigator routes={routers} initialRoute="/root" observers={observers} />}

@@ -1,6 +1,7 @@
 // The UI kit in one import.
 export { AppTheme } from './theme/AppTheme'
 export { STScreenMetrics, measureSafeAreaInsets } from './metrics/STScreenMetrics'
+export { useScreenMetrics, type ScreenMetrics } from './metrics/useScreenMetrics'
 export { UiUtils } from './common/UiUtils'
 export { STCommonConfig } from './common/STCommonConfig'
 export { st_padding_horizontal_space } from './common/spacing'
@@ -33,8 +34,13 @@ export { STCheckBox, CheckBoxDirection } from './inputs/STCheckBox'
 export { STMainButton } from './buttons/STMainButton'
 export { STNormalButton } from './buttons/STNormalButton'
 export { STTagCustom } from './buttons/STTagCustom'
-export { STURLCacheImageView, PLACEHOLDER_IMAGE } from './images/STURLCacheImageView'
+export {
+  STURLCacheImageView,
+  PLACEHOLDER_IMAGE,
+  type ImageDescription,
+} from './images/STURLCacheImageView'
 export { NTapWidget } from './gestures/NTapWidget'
+export { Tappable, type TappableProps } from './gestures/Tappable'
 export {
   SpaceHorizontalWidget,
   SpaceVerticalWidget,

@@ -4,7 +4,8 @@ import { STRouter } from '../../navigation/STRouter'
 import { exitApp } from '../../platform/appExit'
 import { STScaffold } from '../../ui/frames/STScaffold'
 import { useSTBaseWidgetState } from '../../ui/base/useSTBaseWidgetState'
-import { sp, w } from '../../ui/metrics/screen'
+import { Tappable } from '../../ui/gestures/Tappable'
+import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { agree } from './agreement'
 import { isAgreePrivate, isAgreePrivateSync, setAgreePrivate } from './privacyConsent'
 import * as text from './privacyText'
@@ -27,13 +28,20 @@ function openPrivacyPolicy(): void {
 
 function Link({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
   return (
-    <span className="st-privacy__link" style={{ color: blue }} onClick={onTap} data-testid={testId}>
+    <Tappable
+      inline
+      className="st-privacy__link"
+      style={{ color: blue }}
+      onTap={onTap}
+      testId={testId}
+    >
       {label}
-    </span>
+    </Tappable>
   )
 }
 
 function PrivacyCard() {
+  const { w, sp } = useScreenMetrics()
   return (
     <div
       className="st-privacy__card"

@@ -100,6 +100,8 @@ function withInsets(statusBar: number, bottomInset: number, run: () => void) {
   try {
     run()
   } finally {
+    // Unmounted first: the views follow the facts and would render again.
+    cleanup()
     setScreenFacts(before)
   }
 }

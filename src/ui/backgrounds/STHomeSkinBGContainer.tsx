@@ -1,10 +1,11 @@
 import { ImagePathExtension } from '../extensions/imagePaths'
-import { sh, sw } from '../metrics/screen'
+import { useScreenMetrics } from '../metrics/useScreenMetrics'
 import type { BackgroundProps } from './SkinLayers'
 import { SkinLayers } from './SkinLayers'
 import { MINE_SKIN_COLOR } from './STMineSkinContainer'
 
 export function STHomeSkinBGContainer({ header, body }: BackgroundProps) {
+  const { sh, sw } = useScreenMetrics()
   return (
     <SkinLayers
       testId="st-home-skin"

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { sw, w } from '../metrics/screen'
+import { useScreenMetrics } from '../metrics/useScreenMetrics'
 import type { BackgroundProps } from './SkinLayers'
 import { SkinLayers } from './SkinLayers'
 
@@ -7,6 +7,7 @@ export const MINE_SKIN_COLOR = '#D9DEEA'
 
 /** A soft oval behind the mine page's header, until the painted one takes this slot. */
 export function SimpleOvalMine() {
+  const { sw, w } = useScreenMetrics()
   return (
     <div
       className="st-skin__layer"

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react'
 import { STRouter } from '../../navigation/STRouter'
 import { ImagePathExtension } from '../extensions/imagePaths'
-import { STScreenMetrics } from '../metrics/STScreenMetrics'
+import { TITLE_BAR_HEIGHT } from '../metrics/STScreenMetrics'
+import { useScreenMetrics } from '../metrics/useScreenMetrics'
 
 export interface STAppBarProps {
   title: string
@@ -22,6 +23,7 @@ export function STAppBar({
   titleStyle = TITLE_STYLE,
   testId = 'st-app-bar',
 }: STAppBarProps) {
+  const { statusBar } = useScreenMetrics()
   // Both sides keep the back button's width, so a long title is cut instead of covering it.
   const side: CSSProperties = { flex: 1, minWidth: showBack ? BACK_WIDTH : 0, display: 'flex' }
   return (
@@ -30,9 +32,9 @@ export function STAppBar({
       style={{
         boxSizing: 'border-box',
         flex: 'none',
-        height: STScreenMetrics.getNavAndStatusH(),
+        height: statusBar + TITLE_BAR_HEIGHT,
         background: backgroundColor,
-        padding: `${STScreenMetrics.getStatusH()}px 12px 0 12px`,
+        padding: `${statusBar}px 12px 0 12px`,
         display: 'flex',
         alignItems: 'center',
       }}

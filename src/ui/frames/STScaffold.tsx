@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { STScreenMetrics } from '../metrics/STScreenMetrics'
+import { useScreenMetrics } from '../metrics/useScreenMetrics'
 import { useKeyboardInset } from './useKeyboardInset'
 import './frames.css'
 
@@ -27,8 +27,9 @@ export function STScaffold({
   testId = 'st-scaffold',
 }: STScaffoldProps) {
   const keyboard = useKeyboardInset(resizeToAvoidBottomInset)
+  const { bottomInset } = useScreenMetrics()
   // The keyboard covers the gesture bar, so its inset is not added on top of the keyboard's.
-  const safeBottom = bottomSafe ? Math.max(0, STScreenMetrics.getSafeAreaH() - keyboard) : 0
+  const safeBottom = bottomSafe ? Math.max(0, bottomInset - keyboard) : 0
   return (
     <div
       className="st-scaffold"

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react'
 import { st_padding_horizontal_space } from '../common/spacing'
 import { STContainer } from '../containers/STContainer'
-import { w } from '../metrics/screen'
-import { STScreenMetrics } from '../metrics/STScreenMetrics'
+import { useScreenMetrics } from '../metrics/useScreenMetrics'
 
-/** Puts a view in a white, shadowed bottom bar that clears the gesture bar. */
-export function toSafeBottomWidget(view: ReactNode) {
+function SafeBottom({ view }: { view: ReactNode }) {
+  const { w, bottomInset } = useScreenMetrics()
   return (
     <STContainer
       testId="st-safe-bottom"
@@ -15,7 +14,7 @@ export function toSafeBottomWidget(view: ReactNode) {
         left: st_padding_horizontal_space(),
         right: st_padding_horizontal_space(),
         top: w(10),
-        bottom: STScreenMetrics.getSafeAreaH() + w(12),
+        bottom: bottomInset + w(12),
       }}
       shadows={[
         { color: 'rgba(0, 0, 0, 0.54)', offsetX: 8, offsetY: 8, blurRadius: 10, spreadRadius: 1 },
@@ -24,4 +23,9 @@ export function toSafeBottomWidget(view: ReactNode) {
       {view}
     </STContainer>
   )
+}
+
+/** Puts a view in a white, shadowed bottom bar that clears the gesture bar. */
+export function toSafeBottomWidget(view: ReactNode) {
+  return <SafeBottom view={view} />
 }

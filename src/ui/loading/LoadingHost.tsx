@@ -1,5 +1,5 @@
 import { useLoadingStore } from './loadingStore'
-import { r, sp, w } from '../metrics/screen'
+import { useScreenMetrics } from '../metrics/useScreenMetrics'
 import './loading.css'
 
 /**
@@ -9,6 +9,7 @@ import './loading.css'
 export function LoadingHost() {
   const visible = useLoadingStore((s) => s.visible)
   const interactive = useLoadingStore((s) => s.interactive)
+  const { r, sp, w } = useScreenMetrics()
   if (!visible && interactive) return null
   return (
     <div

@@ -18,10 +18,14 @@ describe('screen adaptation', () => {
   })
 
   it.each([
-    [390, 844, { width: 390, height: 844 }],
-    [1440, 900, { width: 375, height: 812 }],
-    [1440, 700, { width: 375, height: 700 }],
-  ])('draws the app in a phone-sized frame on wide windows (%ix%i)', (ww, wh, frame) => {
+    [390, 844, { width: 390, height: 844, framed: false }],
+    [500, 400, { width: 500, height: 400, framed: false }],
+    // A desktop window keeps a margin above and below the phone.
+    [1440, 900, { width: 375, height: 812, framed: true }],
+    [1280, 800, { width: 375, height: 732, framed: true }],
+    [1440, 700, { width: 375, height: 632, framed: true }],
+    [1440, 50, { width: 375, height: 0, framed: true }],
+  ])('the app frame on a %ix%i window', (ww, wh, frame) => {
     expect(frameFor(ww, wh)).toEqual(frame)
   })
 })

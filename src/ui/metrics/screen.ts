@@ -40,6 +40,9 @@ export function screenFacts(): ScreenFacts {
   return facts
 }
 
+// The module-level helpers below read the facts at the moment they are called. They stay for code
+// outside rendering (handlers, constants worked out once); a component reads useScreenMetrics()
+// instead, or it keeps the sizes of the screen it first rendered on.
 const scaleW = () => facts.width / DESIGN_WIDTH
 const scaleH = () => facts.height / DESIGN_HEIGHT
 
@@ -59,11 +62,20 @@ export const sp = (n: number): number => n * scaleW()
 /** Largest window on which the app fills the window; wider ones get a phone frame. */
 export const PHONE_MAX_WIDTH = 500
 
+/** Room kept between a desktop window's edges and the phone frame (its bezel included). */
+export const PHONE_FRAME_MARGIN = 34
+
+export interface AppFrame {
+  width: number
+  height: number
+  /** Drawn as a phone on a desktop window, rather than filling a phone's screen. */
+  framed: boolean
+}
+
 /** The frame the app is drawn in, from the window size: a pure decision, tested by table. */
-export function frameFor(
-  windowWidth: number,
-  windowHeight: number,
-): { width: number; height: number } {
-  if (windowWidth <= PHONE_MAX_WIDTH) return { width: windowWidth, height: windowHeight }
-  return { width: DESIGN_WIDTH, height: Math.min(DESIGN_HEIGHT, windowHeight) }
+export function frameFor(windowWidth: number, windowHeight: number): AppFrame {
+  if (windowWidth <= PHONE_MAX_WIDTH)
+    return { width: windowWidth, height: windowHeight, framed: false }
+  const room = Math.max(0, windowHeight - 2 * PHONE_FRAME_MARGIN)
+  return { width: DESIGN_WIDTH, height: Math.min(DESIGN_HEIGHT, room), framed: true }
 }
