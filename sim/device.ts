@@ -4,11 +4,10 @@ import { Records } from './content/records'
 import type { DeviceContext } from './core/context'
 import { Control, type ControlSettings, type RewardOutcome } from './core/control'
 import { MessageLog, type LogEntry } from './core/log'
-import type { NativeHostShape } from './core/NativeHostShape'
 import { buildSettings, type DeviceSettings } from './core/settings'
-import { SimHost } from './core/SimHost'
+import { SimHost, type ViewState } from './core/SimHost'
 import { DeviceStore, memoryStorage, type KeyValueStorage } from './core/store'
-import { Channels, ViewTypes } from './protocol'
+import { Channels, ViewTypes, type NativeHost } from '../protocol'
 import { ensureStyles } from './ui/dom'
 import { createDramaPlayer } from './views/dramaPlayer'
 import { createNovelHome } from './views/novelHome'
@@ -47,13 +46,15 @@ export interface DeviceControls {
   clearFaults(): void
   /** Forgets unlocks and histories. */
   resetState(): void
+  /** Live native views with the frame and visibility the app last sent. */
+  views(): ViewState[]
   readonly log: readonly LogEntry[]
   find(filter: { channel?: string; method?: string; direction?: LogEntry['direction'] }): LogEntry[]
   clearLog(): void
 }
 
 export function createSimulatedDevice(options: DeviceOptions = {}): {
-  host: NativeHostShape
+  host: NativeHost
   device: DeviceControls
 } {
   const storage = options.storage ?? memoryStorage()
@@ -117,11 +118,12 @@ export function createSimulatedDevice(options: DeviceOptions = {}): {
     delay: (method, ms, channel) => control.delay(method, ms, channel),
     clearFaults: () => control.clearFaults(),
     resetState: () => store.reset(),
+    views: () => host.views(),
     get log() {
       return log.entries
     },
     find: (filter) => log.find(filter),
     clearLog: () => log.clear(),
   }
-  return { host: host satisfies NativeHostShape, device }
+  return { host: host satisfies NativeHost, device }
 }

@@ -1,4 +1,4 @@
-import { Channels } from '../protocol'
+import { Channels } from '../../protocol'
 import { setup } from '../test/harness'
 
 type Map = Record<string, unknown>

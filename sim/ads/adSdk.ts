@@ -1,6 +1,7 @@
-import { asArgs, bool, str, strList, type Args } from '../core/args'
+import { Channels, type AdMethods, type MethodHandlers } from '../../protocol'
+import { bool, str, strList } from '../core/args'
 import type { DeviceContext } from '../core/context'
-import { DeviceError } from '../core/NativeHostShape'
+import { dispatch } from '../core/dispatch'
 import { sendAdError, sendAdEvent } from './adEvents'
 import { showInterstitial } from './interstitialAd'
 import { showRewarded } from './rewardAd'
@@ -46,7 +47,7 @@ export function adSdk(ctx: DeviceContext) {
     return run()
   }
 
-  const methods: Record<string, (a: Args, m: string) => unknown> = {
+  const methods: MethodHandlers<AdMethods> = {
     initAd(a, m) {
       initialised = str(a, 'appId', m) === ctx.settings.contentAppId && ctx.control.settings.initAd
       return initialised
@@ -88,11 +89,7 @@ export function adSdk(ctx: DeviceContext) {
     },
   }
 
-  const handler = (method: string, args: unknown): unknown => {
-    const op = methods[method]
-    if (!op) throw new DeviceError('not_implemented', `app_ads has no method ${method}`)
-    return op(method === 'launchTestTools' ? {} : asArgs(method, args), method)
-  }
+  const handler = dispatch(Channels.ads, methods, ['launchTestTools'])
 
   /** The device's own rewarded video (the reader's self-served unlock), outside the channel. */
   const playRewarded = (slot: string, userId: string) =>

@@ -1,5 +1,5 @@
 import { dramaCategories, dramas, novels } from '../../catalogue'
-import { Channels, ViewTypes } from '../protocol'
+import { Channels, ViewTypes } from '../../protocol'
 import { buildSettings } from '../core/settings'
 import { memoryStorage } from '../core/store'
 import { settle, setup } from '../test/harness'

@@ -1,7 +1,9 @@
 import { dramaById, dramaCategories, dramaMap, novelById, novelMap } from '../../catalogue'
-import { asArgs, bool, int, pageOf, str, type Args } from '../core/args'
+import { Channels, type ContentMethods, type MethodHandlers } from '../../protocol'
+import { bool, int, pageOf, str, type Args } from '../core/args'
 import type { DeviceContext } from '../core/context'
-import { DeviceError } from '../core/NativeHostShape'
+import { dispatch } from '../core/dispatch'
+import { DeviceError } from '../core/errors'
 import { allDramas, dramasOfCategory, recommendedDramas, searchDramas } from './queries'
 import { makeSign, verifySign } from './sign'
 
@@ -16,7 +18,7 @@ export function contentSdk(ctx: DeviceContext) {
       dramaMap(dramaById(d.id)!, { index: 1, coverBaseUrl: cover, now: ctx.now() }),
     )
 
-  const methods: Record<string, (args: Args, name: string) => unknown> = {
+  const methods: MethodHandlers<ContentMethods> = {
     init(a, m) {
       const appId = str(a, 'appId', m)
       initialised =
@@ -101,9 +103,5 @@ export function contentSdk(ctx: DeviceContext) {
     },
   }
 
-  return (method: string, args: unknown): unknown => {
-    const op = methods[method]
-    if (!op) throw new DeviceError('not_implemented', `app_content has no method ${method}`)
-    return op(method === 'requestDramaCategoryList' ? {} : asArgs(method, args), method)
-  }
+  return dispatch(Channels.content, methods, ['requestDramaCategoryList'])
 }

@@ -1,16 +1,22 @@
 import type { Control } from './control'
 import type { MessageLog } from './log'
-import { DeviceError, type HostCallHandler, type NativeHostShape } from './NativeHostShape'
+import type { CodecMap, MethodCallHandler, NativeHost, ViewFrame } from '../../protocol'
+import { DeviceError } from './errors'
 
 /** The device's side of one channel: answers the app's calls. */
 export type DeviceHandler = (method: string, args: unknown) => unknown
 
 /** Creates the native half of one embedded view inside the app's container. */
-export type ViewFactory = (
-  id: number,
-  params: Record<string, unknown>,
-  container: HTMLElement,
-) => void
+export type ViewFactory = (id: number, params: CodecMap, container: HTMLElement) => void
+
+/** What the device knows of one live view: where the app says its box is, and if it is seen. */
+export interface ViewState {
+  readonly id: number
+  readonly viewType: string
+  /** Null until the app sends the first frame. */
+  frame: ViewFrame | null
+  visible: boolean
+}
 
 /** Values cross the boundary as copies, as the standard codec does. */
 export function copyValue<T>(value: T): T {
@@ -27,12 +33,13 @@ function describe(error: unknown): { code: string; message: string } {
 }
 
 /** The simulated native side as the app's channel layer sees it. */
-export class SimHost implements NativeHostShape {
+export class SimHost implements NativeHost {
   private readonly deviceHandlers = new Map<string, DeviceHandler>()
-  private readonly appHandlers = new Map<string, HostCallHandler>()
+  private readonly appHandlers = new Map<string, MethodCallHandler>()
   private readonly waiting = new Map<string, (() => void)[]>()
   private readonly listeners = new Map<string, Set<(event: unknown) => void>>()
   private readonly factories = new Map<string, ViewFactory>()
+  private readonly liveViews = new Map<number, { state: ViewState; container: HTMLElement }>()
   private nextViewId = 1
 
   constructor(
@@ -124,7 +131,7 @@ export class SimHost implements NativeHostShape {
     }
   }
 
-  setMethodCallHandler(channel: string, handler: HostCallHandler | null): void {
+  setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
     if (!handler) {
       this.appHandlers.delete(channel)
       return
@@ -145,11 +152,15 @@ export class SimHost implements NativeHostShape {
     }
   }
 
-  async createView(
-    viewType: string,
-    params: Record<string, unknown>,
-    container: HTMLElement,
-  ): Promise<number> {
+  /** The views the app has created and not yet disposed, as the app last described them. */
+  views(): ViewState[] {
+    return [...this.liveViews.values()].map(({ state }) => ({
+      ...state,
+      frame: state.frame && { ...state.frame },
+    }))
+  }
+
+  async createView(viewType: string, params: CodecMap, container: HTMLElement): Promise<number> {
     const args = copyValue(params)
     const factory = this.factories.get(viewType)
     if (!factory) {
@@ -185,6 +196,41 @@ export class SimHost implements NativeHostShape {
         : new DeviceError(entry.error.code, entry.error.message)
     }
     entry.reply = id
+    this.liveViews.set(id, { state: { id, viewType, frame: null, visible: true }, container })
     return id
+  }
+
+  async setViewFrame(viewId: number, frame: ViewFrame): Promise<void> {
+    const live = this.viewMessage(viewId, 'setViewFrame', copyValue(frame))
+    if (live) live.state.frame = copyValue(frame)
+  }
+
+  async setViewVisible(viewId: number, visible: boolean): Promise<void> {
+    const live = this.viewMessage(viewId, 'setViewVisible', { visible })
+    if (!live) return
+    live.state.visible = visible
+    // Drawn inside its box here, a hidden view is hidden in place, as it would be natively.
+    live.container.style.visibility = visible ? '' : 'hidden'
+  }
+
+  async disposeView(viewId: number): Promise<void> {
+    const live = this.viewMessage(viewId, 'disposeView', null)
+    if (!live) return
+    this.liveViews.delete(viewId)
+    live.container.replaceChildren()
+  }
+
+  /** Logs a message about a created view; one about an unknown or removed view is ignored. */
+  private viewMessage(viewId: number, method: string, args: unknown) {
+    const live = this.liveViews.get(viewId)
+    this.log.add({
+      direction: 'app→device',
+      kind: 'view',
+      channel: live ? `${live.state.viewType}/${viewId}` : `view/${viewId}`,
+      method,
+      args,
+      ...(live ? {} : { error: { code: 'unknown_view', message: 'ignored: no such view' } }),
+    })
+    return live
   }
 }

@@ -1,4 +1,5 @@
 import { createSimulatedDevice, type DeviceOptions } from '../device'
+import type { CodecMap } from '../../protocol'
 import { memoryStorage } from '../core/store'
 
 export interface Received {
@@ -26,11 +27,7 @@ export function setup(options: DeviceOptions = {}) {
   }
 
   /** Creates a view in a fresh box and binds the app's side of its channel. */
-  const openView = async (
-    viewType: string,
-    params: Record<string, unknown>,
-    onCall?: (r: Received) => void,
-  ) => {
+  const openView = async (viewType: string, params: CodecMap, onCall?: (r: Received) => void) => {
     const box = document.createElement('div')
     document.body.append(box)
     const id = await host.createView(viewType, params, box)

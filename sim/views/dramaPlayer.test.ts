@@ -1,5 +1,5 @@
 import { dramas } from '../../catalogue'
-import { Channels, UnlockCodes, ViewTypes } from '../protocol'
+import { Channels, UnlockCodes, ViewTypes } from '../../protocol'
 import { memoryStorage } from '../core/store'
 import { settle, setup, type Received } from '../test/harness'
 

@@ -1,8 +1,8 @@
 import { dramaById, dramaMap, type CatalogueDrama } from '../../catalogue'
 import { asArgs, bool, int } from '../core/args'
 import type { DeviceContext } from '../core/context'
-import { DeviceError } from '../core/NativeHostShape'
-import { UnlockCodes, ViewTypes, type WireObject } from '../protocol'
+import { DeviceError } from '../core/errors'
+import { UnlockCodes, ViewTypes, type CodecMap } from '../../protocol'
 import { el } from '../ui/dom'
 import { ClipPage, slide } from './clipPage'
 import { notice, openEpisodeGallery, openMoreSheet } from './sheets'
@@ -89,7 +89,7 @@ export function createDramaPlayer(
     setCustomAdOnReward: (a) => onReward(a),
   })
 
-  const map = (i: number): WireObject =>
+  const map = (i: number): CodecMap =>
     dramaMap(d, { index: i, coverBaseUrl: ctx.settings.webBaseUrl, now: ctx.now() })
   const isLocked = (i: number) => i > free && !ctx.records.unlockedEpisodes(d.id).has(i)
 
@@ -198,7 +198,7 @@ export function createDramaPlayer(
 
   function onReward(raw: unknown): void {
     if (!pending?.customAd) return
-    const verified = typeof raw === 'object' && raw !== null && (raw as WireObject).verify === true
+    const verified = typeof raw === 'object' && raw !== null && (raw as CodecMap).verify === true
     if (verified) grant(pendingLockSet)
     else {
       pending = null

@@ -1,5 +1,5 @@
 import { novels } from '../../catalogue'
-import { Channels, UnlockCodes, ViewTypes } from '../protocol'
+import { Channels, UnlockCodes, ViewTypes } from '../../protocol'
 import { settle, setup } from '../test/harness'
 
 type Map = Record<string, unknown>

@@ -1,7 +1,7 @@
 import { novelMap, novels, type CatalogueNovel } from '../../catalogue'
 import { int } from '../core/args'
 import type { DeviceContext } from '../core/context'
-import { ViewTypes } from '../protocol'
+import { ViewTypes } from '../../protocol'
 import { el } from '../ui/dom'
 import { openNovelReader } from './novelReader'
 import { RewardHub } from './rewardHub'

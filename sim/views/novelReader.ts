@@ -1,6 +1,6 @@
 import { novelById, novelMap, type CatalogueNovel } from '../../catalogue'
 import type { DeviceContext } from '../core/context'
-import { UnlockCodes } from '../protocol'
+import { UnlockCodes } from '../../protocol'
 import { el, overlay } from '../ui/dom'
 import type { RewardHub } from './rewardHub'
 import type { ViewChannel } from './viewChannel'

@@ -1,6 +1,6 @@
 import { dramaMap, type CatalogueDrama } from '../../catalogue'
 import type { DeviceContext } from '../core/context'
-import { ViewTypes } from '../protocol'
+import { ViewTypes } from '../../protocol'
 import { recommendedDramas } from '../content/queries'
 import { FeedPager } from './feedPager'
 import { ViewChannel } from './viewChannel'

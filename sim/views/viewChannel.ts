@@ -1,6 +1,6 @@
 import type { DeviceContext } from '../core/context'
-import { DeviceError } from '../core/NativeHostShape'
-import type { ViewCommand, ViewEvent, Wire } from '../protocol'
+import { DeviceError } from '../core/errors'
+import type { ViewCommand, ViewEvent, CodecValue } from '../../protocol'
 
 export type CommandHandlers = Partial<Record<ViewCommand, (args: unknown) => unknown>>
 
@@ -45,7 +45,7 @@ export class ViewChannel {
     return this.ctx.host.whenAppHandler(this.name)
   }
 
-  send(event: ViewEvent, args: Wire = null): Promise<unknown> {
+  send(event: ViewEvent, args: CodecValue = null): Promise<unknown> {
     if (this.disposed) return Promise.resolve(null)
     this.queue = this.queue.then(() => this.ctx.host.callApp(this.name, event, args))
     return this.queue

@@ -2,12 +2,15 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import {
   PlatformException,
   toChannelError,
+  type CodecMap,
   type MethodCallHandler,
   type NativeHost,
+  type ViewFrame,
 } from '../bridge/channel'
 
 // The Android half of this plugin lives in the native shell, outside this project. It
-// relays channel traffic to the content and ad SDKs and hosts their native views.
+// relays channel traffic to the content and ad SDKs and hosts their native views, which it
+// draws over the web view at the frame (CSS pixels, viewport-relative) the app last sent.
 interface NativeBridgePlugin {
   invoke(options: { channel: string; method: string; args: unknown }): Promise<{ result: unknown }>
   reply(options: {
@@ -17,9 +20,12 @@ interface NativeBridgePlugin {
   }): Promise<void>
   createView(options: {
     viewType: string
-    params: Record<string, unknown>
-    frame: { x: number; y: number; width: number; height: number }
+    params: CodecMap
+    frame: ViewFrame
   }): Promise<{ viewId: number }>
+  setViewFrame(options: { viewId: number; frame: ViewFrame }): Promise<void>
+  setViewVisible(options: { viewId: number; visible: boolean }): Promise<void>
+  disposeView(options: { viewId: number }): Promise<void>
   addListener(
     event: 'methodCall',
     listener: (call: { callId: string; channel: string; method: string; args: unknown }) => void,
@@ -87,5 +93,14 @@ export const capacitorHost = {
       frame: { x: box.x, y: box.y, width: box.width, height: box.height },
     })
     return viewId
+  },
+  async setViewFrame(viewId, frame) {
+    await NativeBridge.setViewFrame({ viewId, frame })
+  },
+  async setViewVisible(viewId, visible) {
+    await NativeBridge.setViewVisible({ viewId, visible })
+  },
+  async disposeView(viewId) {
+    await NativeBridge.disposeView({ viewId })
   },
 } satisfies NativeHost

@@ -1,10 +1,17 @@
+import { Channels, type AdMethods } from '../../../protocol'
 import { settings } from '../../config/settings'
-import { EventChannel, expectBool, MethodChannel, type EventSubscription } from '../channel'
+import {
+  EventChannel,
+  expectBool,
+  MethodChannel,
+  type CallArgs,
+  type EventSubscription,
+} from '../channel'
 import type { AdEvent } from './AdEvent'
 import { hanleAdEvent } from './hanleAdEvent'
 
-const channel = new MethodChannel('app_ads')
-const events = new EventChannel('app_ads_event')
+const channel = new MethodChannel<AdMethods>(Channels.ads)
+const events = new EventChannel(Channels.adEvents)
 
 /** The ad SDK's operations on the "app_ads" channel; every reply is a boolean. */
 export class AdSdk {
@@ -61,7 +68,10 @@ export class AdSdk {
     return events.receiveBroadcastStream((item) => hanleAdEvent(item, callback))
   }
 
-  private static async call(method: string, args?: Record<string, unknown>): Promise<boolean> {
-    return expectBool(await channel.invokeMethod(method, args), method)
+  private static async call<M extends keyof AdMethods>(
+    method: M,
+    ...args: CallArgs<AdMethods[M]['args']>
+  ): Promise<boolean> {
+    return expectBool(await channel.invokeMethod<M>(method, ...args), method)
   }
 }

@@ -1,5 +1,5 @@
 import { MissingPluginException } from './errors'
-import type { MethodCallHandler, NativeHost } from './NativeHost'
+import type { CodecMap, MethodCallHandler, NativeHost, ViewFrame } from './NativeHost'
 
 export interface RecordedCall {
   channel: string
@@ -10,9 +10,15 @@ export interface RecordedCall {
 export interface RecordedView {
   id: number
   viewType: string
-  params: Record<string, unknown>
+  params: CodecMap
   container: HTMLElement
 }
+
+/** A message about a view after its creation. */
+export type RecordedViewMessage =
+  | { viewId: number; method: 'setViewFrame'; frame: ViewFrame }
+  | { viewId: number; method: 'setViewVisible'; visible: boolean }
+  | { viewId: number; method: 'disposeView' }
 
 type Answer = (args: unknown) => unknown
 
@@ -20,6 +26,7 @@ type Answer = (args: unknown) => unknown
 export class MemoryHost implements NativeHost {
   readonly calls: RecordedCall[] = []
   readonly views: RecordedView[] = []
+  readonly viewMessages: RecordedViewMessage[] = []
   private readonly answers = new Map<string, Answer>()
   private readonly handlers = new Map<string, MethodCallHandler>()
   private readonly listeners = new Map<string, Set<(event: unknown) => void>>()
@@ -75,13 +82,21 @@ export class MemoryHost implements NativeHost {
     for (const listener of this.listeners.get(channel) ?? []) listener(event)
   }
 
-  async createView(
-    viewType: string,
-    params: Record<string, unknown>,
-    container: HTMLElement,
-  ): Promise<number> {
+  async createView(viewType: string, params: CodecMap, container: HTMLElement): Promise<number> {
     const id = this.nextViewId++
     this.views.push({ id, viewType, params, container })
     return id
+  }
+
+  async setViewFrame(viewId: number, frame: ViewFrame): Promise<void> {
+    this.viewMessages.push({ viewId, method: 'setViewFrame', frame: { ...frame } })
+  }
+
+  async setViewVisible(viewId: number, visible: boolean): Promise<void> {
+    this.viewMessages.push({ viewId, method: 'setViewVisible', visible })
+  }
+
+  async disposeView(viewId: number): Promise<void> {
+    this.viewMessages.push({ viewId, method: 'disposeView' })
   }
 }

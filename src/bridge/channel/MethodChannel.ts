@@ -1,3 +1,4 @@
+import type { MethodSpec, NoArgs } from '../../../protocol'
 import { encodeValue } from './codec'
 import { toChannelError } from './errors'
 import { nativeHost } from './hostRegistry'
@@ -5,15 +6,35 @@ import type { CodecValue, NativeHost } from './NativeHost'
 
 export type IncomingCallHandler = (method: string, args: CodecValue) => unknown
 
-/** A named channel of method calls in both directions, over the installed native host. */
-export class MethodChannel {
+/** Any method with any arguments: a channel whose protocol is not typed. */
+type AnyMethods = Record<string, MethodSpec>
+
+/** A method without arguments may be called with none; the others need theirs. */
+export type CallArgs<A> = [A] extends [NoArgs]
+  ? [args?: null]
+  : unknown extends A
+    ? [args?: A]
+    : [args: A]
+
+/**
+ * A named channel of method calls in both directions, over the installed native host. `M` is
+ * the channel's method table from the wire protocol: a method or argument key that the other
+ * side does not know fails the type check.
+ */
+export class MethodChannel<M extends { [K in keyof M]: MethodSpec } = AnyMethods> {
   constructor(
     readonly name: string,
     private readonly host: () => NativeHost = nativeHost,
   ) {}
 
-  /** Sends one call; rejects with a `PlatformException` or `MissingPluginException`. */
-  async invokeMethod(method: string, args?: unknown): Promise<CodecValue> {
+  /**
+   * Sends one call; rejects with a `PlatformException` or `MissingPluginException`. The reply
+   * is a checked codec value; callers turn it into a typed record.
+   */
+  async invokeMethod<K extends keyof M & string>(
+    method: K,
+    ...[args]: CallArgs<M[K]['args']>
+  ): Promise<CodecValue> {
     const encoded = encodeValue(args)
     let reply: unknown
     try {

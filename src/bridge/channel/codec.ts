@@ -28,7 +28,10 @@ function copyValue(value: unknown): CodecValue {
   switch (typeof value) {
     case 'boolean':
     case 'string':
+      return value
     case 'number':
+      // The bridges carry numbers as JSON, where NaN and the infinities silently become null.
+      if (!Number.isFinite(value)) throw new BadValue('', String(value))
       return value
     case 'object':
       return Array.isArray(value) ? copyList(value) : copyMap(value)

@@ -7,4 +7,8 @@ export const missingHost = {
   setMethodCallHandler: () => {},
   listen: () => () => {},
   createView: (viewType) => Promise.reject(new MissingPluginException(viewType, 'create')),
+  // No view was ever created here, so there is nothing to move, show or remove.
+  setViewFrame: () => Promise.resolve(),
+  setViewVisible: () => Promise.resolve(),
+  disposeView: () => Promise.resolve(),
 } satisfies NativeHost

@@ -1,5 +1,13 @@
+import { Channels, type ContentMethods, type ViewCommands } from '../../../protocol'
 import { settings } from '../../config/settings'
-import { expectBool, expectString, MethodChannel, ReplyTypeError, requireInt } from '../channel'
+import {
+  expectBool,
+  expectString,
+  MethodChannel,
+  ReplyTypeError,
+  requireInt,
+  type CallArgs,
+} from '../channel'
 import { ProVideoController } from './controller/ProVideoController'
 import { getNonce } from './nonce'
 import {
@@ -11,8 +19,7 @@ import {
   type UnlockStatus,
 } from './records'
 
-const channel = new MethodChannel('app_content')
-const NOVEL_READER_CHANNEL = 'app_content_channel_novel_story'
+const channel = new MethodChannel<ContentMethods>(Channels.content)
 const PAGE_SIZE = 20
 
 /** The content SDK's operations on the "app_content" channel: one call, one reply each. */
@@ -120,7 +127,7 @@ export class ContentSdk {
 
   /** Opens the full-screen reader; its events go to a fresh controller with no listeners. */
   static openNovelReaderPage(story: NovelStory): Promise<boolean> {
-    new ProVideoController().setChannel(new MethodChannel(NOVEL_READER_CHANNEL))
+    new ProVideoController().setChannel(new MethodChannel<ViewCommands>(Channels.novelReader))
     return ContentSdk.bool('openNovelReaderPage', {
       novelStory: story.toJson(),
       rewardAdMode: 0,
@@ -132,7 +139,10 @@ export class ContentSdk {
     })
   }
 
-  private static async bool(method: string, args?: Record<string, unknown>): Promise<boolean> {
-    return expectBool(await channel.invokeMethod(method, args), method)
+  private static async bool<M extends 'init' | 'login' | 'openNovelReaderPage'>(
+    method: M,
+    ...args: CallArgs<ContentMethods[M]['args']>
+  ): Promise<boolean> {
+    return expectBool(await channel.invokeMethod<M>(method, ...args), method)
   }
 }

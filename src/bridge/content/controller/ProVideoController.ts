@@ -1,8 +1,10 @@
+import type { ViewCommand, ViewCommands, ViewEvent } from '../../../../protocol'
 import {
   CodecError,
   isInt,
   PlatformException,
   reportUnhandled,
+  type CallArgs,
   type CodecMap,
   type CodecValue,
   type MethodChannel,
@@ -22,7 +24,7 @@ const DRAMA_EVENTS = [
   'onDramaVideoContinue',
   'onDramaVideoCompletion',
   'onDramaVideoOver',
-] as const
+] as const satisfies readonly ViewEvent[]
 type DramaEvent = (typeof DRAMA_EVENTS)[number]
 
 const FEED_EVENTS = [
@@ -31,7 +33,7 @@ const FEED_EVENTS = [
   'onFeedVideoContinue',
   'onFeedVideoCompletion',
   'onFeedVideoOver',
-] as const
+] as const satisfies readonly ViewEvent[]
 type FeedEvent = (typeof FEED_EVENTS)[number]
 
 function badArgs(method: string, reason: string, args: CodecValue): PlatformException {
@@ -58,14 +60,14 @@ function numberArg(method: string, args: CodecValue): number {
 
 /** Commands one embedded content view and routes its events to the page's listeners. */
 export class ProVideoController {
-  channel: MethodChannel | null = null
+  channel: MethodChannel<ViewCommands> | null = null
   unlockFlowListener: UnlockFlowListener | null = null
   videoPlayListener: VideoPlayListener | null = null
   theaterListener: TheaterListener | null = null
   novelStoryHomeListener: NovelStoryHomeListener | null = null
 
   /** Binds the view's channel; a second view's channel replaces the first. */
-  setChannel(channel: MethodChannel): void {
+  setChannel(channel: MethodChannel<ViewCommands>): void {
     this.channel = channel
     channel.setMethodCallHandler((method, args) => this.onMethodCallHandler(method, args))
   }
@@ -100,24 +102,26 @@ export class ProVideoController {
   }
 
   setCurrentIndex(index: number): void {
-    this.send('setCurrentIndex', index, isInt(index))
+    if (!this.intsOk('setCurrentIndex', index, isInt(index))) return
+    this.send('setCurrentIndex', index)
   }
 
   unLock(id: number, cancel: boolean): void {
-    this.send('unlock', { id, lockSet: 2, cancel }, isInt(id))
+    const args = { id, lockSet: 2, cancel }
+    if (!this.intsOk('unlock', args, isInt(id))) return
+    this.send('unlock', args)
   }
 
-  /**
-   * Fire and forget: a failed reply goes to the error log, never to the caller. So does an
-   * "int" argument that is not one; it is not sent.
-   */
-  private send(method: string, args?: CodecValue, intsOk = true): void {
-    if (!this.channel) return
-    if (!intsOk) {
+  /** Fire and forget: a failed reply goes to the error log, never to the caller. */
+  private send<K extends ViewCommand>(method: K, ...args: CallArgs<ViewCommands[K]['args']>): void {
+    this.channel?.invokeMethod(method, ...args).catch(reportUnhandled)
+  }
+
+  /** An "int" argument that is not one is not sent; with a view bound, it goes to the error log. */
+  private intsOk(method: ViewCommand, args: CodecValue, ok: boolean): boolean {
+    if (!ok && this.channel)
       reportUnhandled(new CodecError(`${method}: ${JSON.stringify(args)} needs an integer`))
-      return
-    }
-    this.channel.invokeMethod(method, args).catch(reportUnhandled)
+    return ok
   }
 
   /** Incoming calls from the view; the reply is always empty. */
@@ -125,7 +129,8 @@ export class ProVideoController {
     console.log(`ProVideoController onMethodCallHandler method:${method}`)
     const play = this.videoPlayListener
     const unlock = this.unlockFlowListener
-    switch (method) {
+    // Typed so that an event renamed in the protocol fails here; unknown names fall through.
+    switch (method as ViewEvent) {
       case 'unlockFlowStart':
         unlock?.unlockFlowStart(args)
         return

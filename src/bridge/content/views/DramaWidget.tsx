@@ -1,11 +1,11 @@
 import { useLayoutEffect } from 'react'
-import type { CodecMap } from '../../channel'
+import { ViewTypes, type DramaViewParams } from '../../../../protocol'
 import type { UnlockFlowListener, VideoPlayListener } from '../controller/listeners'
 import type { ProVideoController } from '../controller/ProVideoController'
 import { NativeView } from './NativeView'
 import { useContentView } from './useContentView'
 
-export const DRAMA_VIEW_TYPE = 'app_content_view_drama'
+export const DRAMA_VIEW_TYPE = ViewTypes.drama
 
 /** Creation parameters of the episode player; sizes in logical pixels. */
 export interface DramaWidgetParams {
@@ -30,7 +30,7 @@ export interface DramaWidgetParams {
   unlockAdMode: number
 }
 
-function creationParams(p: DramaWidgetParams): CodecMap {
+function creationParams(p: DramaWidgetParams): DramaViewParams {
   return {
     width: p.width,
     height: p.height,

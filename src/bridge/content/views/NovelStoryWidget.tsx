@@ -1,11 +1,11 @@
 import { useLayoutEffect } from 'react'
-import type { CodecMap } from '../../channel'
+import { ViewTypes, type NovelHomeViewParams } from '../../../../protocol'
 import type { NovelStoryHomeListener, UnlockFlowListener } from '../controller/listeners'
 import type { ProVideoController } from '../controller/ProVideoController'
 import { NativeView } from './NativeView'
 import { useContentView } from './useContentView'
 
-export const NOVEL_STORY_VIEW_TYPE = 'app_content_view_novel_story'
+export const NOVEL_STORY_VIEW_TYPE = ViewTypes.novelHome
 
 /** Creation parameters of the novel home; sizes in logical pixels. */
 export interface NovelStoryWidgetParams {
@@ -22,7 +22,7 @@ export interface NovelStoryWidgetParams {
   endPageRecSize: number
 }
 
-function creationParams(p: NovelStoryWidgetParams): CodecMap {
+function creationParams(p: NovelStoryWidgetParams): NovelHomeViewParams {
   return {
     width: p.width,
     height: p.height,

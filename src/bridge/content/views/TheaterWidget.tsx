@@ -1,11 +1,11 @@
 import { useLayoutEffect } from 'react'
-import type { CodecMap } from '../../channel'
+import { ViewTypes, type TheaterViewParams } from '../../../../protocol'
 import type { TheaterListener, VideoPlayListener } from '../controller/listeners'
 import type { ProVideoController } from '../controller/ProVideoController'
 import { NativeView } from './NativeView'
 import { useContentView } from './useContentView'
 
-export const THEATER_VIEW_TYPE = 'app_content_view_theater'
+export const THEATER_VIEW_TYPE = ViewTypes.theater
 
 /** Creation parameters of the theater feed; sizes in logical pixels. */
 export interface TheaterWidgetParams {
@@ -25,7 +25,7 @@ export interface TheaterWidgetParams {
   showChangeBtn: boolean
 }
 
-function creationParams(p: TheaterWidgetParams): CodecMap {
+function creationParams(p: TheaterWidgetParams): TheaterViewParams {
   return {
     width: p.width,
     height: p.height,

@@ -1,11 +1,11 @@
 import { useLayoutEffect } from 'react'
-import type { CodecMap } from '../../channel'
+import { ViewTypes, type VideoViewParams } from '../../../../protocol'
 import type { VideoPlayListener } from '../controller/listeners'
 import type { ProVideoController } from '../controller/ProVideoController'
 import { NativeView } from './NativeView'
 import { useContentView } from './useContentView'
 
-export const VIDEO_VIEW_TYPE = 'app_content_view_video'
+export const VIDEO_VIEW_TYPE = ViewTypes.video
 
 /** Creation parameters of the short-video feed; sizes in logical pixels. */
 export interface VideoWidgetParams {
@@ -23,7 +23,7 @@ export interface VideoWidgetParams {
   autoPlay: boolean
 }
 
-function creationParams(p: VideoWidgetParams): CodecMap {
+function creationParams(p: VideoWidgetParams): VideoViewParams {
   return {
     width: p.width,
     height: p.height,

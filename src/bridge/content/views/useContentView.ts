@@ -1,11 +1,7 @@
 import { useCallback } from 'react'
+import { viewChannelName, type ViewCommands } from '../../../../protocol'
 import { MethodChannel, reportUnhandled } from '../../channel'
 import type { ProVideoController } from '../controller/ProVideoController'
-
-/** The per-view channel name: the view type, a slash and the decimal view id. */
-export function viewChannelName(viewType: string, viewId: number): string {
-  return `${viewType}/${viewId}`
-}
 
 /** Binds the controller on creation and, for views that want it, sends "dispose" on removal. */
 export function useContentView(
@@ -14,7 +10,8 @@ export function useContentView(
   disposeOnRemoval: boolean,
 ) {
   const onCreated = useCallback(
-    (viewId: number) => controller.setChannel(new MethodChannel(viewChannelName(viewType, viewId))),
+    (viewId: number) =>
+      controller.setChannel(new MethodChannel<ViewCommands>(viewChannelName(viewType, viewId))),
     [controller, viewType],
   )
   const onRemoved = useCallback(
@@ -25,7 +22,7 @@ export function useContentView(
       const done =
         controller.channel?.name === name
           ? controller.dispose()
-          : new MethodChannel(name).invokeMethod('dispose')
+          : new MethodChannel<ViewCommands>(name).invokeMethod('dispose')
       done.catch(reportUnhandled)
     },
     [controller, viewType, disposeOnRemoval],

@@ -1,0 +1,36 @@
+// The wire protocol between the app and its native side, shared by the app and the simulated
+// device so that both are checked against the same names and shapes.
+export type {
+  CodecMap,
+  CodecValue,
+  Int,
+  MethodHandlers,
+  MethodSpec,
+  NoArgs,
+  Unchecked,
+} from './codec'
+export type { MethodCallHandler, NativeHost, ViewFrame } from './nativeHost'
+export { Channels, ViewTypes, viewChannelName, type ChannelName, type ViewType } from './channels'
+export type { ContentMethod, ContentMethods } from './content'
+export {
+  AdActions,
+  type AdAction,
+  type AdEventBase,
+  type AdEventExtras,
+  type AdMethod,
+  type AdMethods,
+} from './ads'
+export {
+  UnlockCodes,
+  type DramaViewParams,
+  type ErrMsgArgs,
+  type NovelHomeViewParams,
+  type TheaterViewParams,
+  type VideoViewParams,
+  type ViewCommand,
+  type ViewCommands,
+  type ViewEvent,
+  type ViewEvents,
+  type ViewParams,
+} from './views'
+export { ViewParamSchemas, viewParamsProblem, type ParamKind } from './viewParams'
