@@ -1,9 +1,13 @@
+import { Capacitor } from '@capacitor/core'
 import {
   capacitorDevice,
   capacitorPackageInfo,
   type DeviceInfoSource,
   type PackageInfoSource,
 } from './deviceInfo'
+import { androidAppSettings, webAppSettings, type AppSettingsOpener } from './appSettings'
+import { androidPermissions, webPermissions, type PermissionService } from './permissions'
+import { androidPhotoLibrary, webPhotoLibrary, type PhotoLibrary } from './photoLibrary'
 import { capacitorPreferences, type PreferencesStore } from './preferences'
 import { capacitorSecureStore, type SecureStore } from './secureStore'
 
@@ -12,7 +16,12 @@ export interface Platform {
   secure: SecureStore
   device: DeviceInfoSource
   packageInfo: PackageInfoSource
+  photos: PhotoLibrary
+  permissions: PermissionService
+  appSettings: AppSettingsOpener
 }
+
+const native = Capacitor.isNativePlatform()
 
 /** The platform adapters of this run; tests swap single entries. */
 export const platform: Platform = {
@@ -20,6 +29,9 @@ export const platform: Platform = {
   secure: capacitorSecureStore,
   device: capacitorDevice,
   packageInfo: capacitorPackageInfo,
+  photos: native ? androidPhotoLibrary : webPhotoLibrary,
+  permissions: native ? androidPermissions : webPermissions,
+  appSettings: native ? androidAppSettings : webAppSettings,
 }
 
 export function setPlatformAdapters(overrides: Partial<Platform>): void {

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react'
+import { useScreenMetrics } from '../metrics/useScreenMetrics'
+import './sheets.css'
+
+/** The barely visible line between items: ARGB 0x0FFF5F5F. */
+export const SHEET_LINE_COLOR = 'rgba(255, 95, 95, 0.059)'
+const INK = '#1F1F1F'
+
+/** White, top corners rounded, content kept above the gesture bar. */
+export function SheetFrame({ children }: { children: ReactNode }) {
+  const m = useScreenMetrics()
+  return (
+    <div className="st-sheet" data-testid="bottom-sheet" style={{ paddingBottom: m.bottomInset }}>
+      {children}
+    </div>
+  )
+}
+
+/** An 18 sp line of text as the sheet's rows show it. */
+export function SheetText({ text }: { text: string }) {
+  const m = useScreenMetrics()
+  return <span style={{ fontSize: m.sp(18), color: INK }}>{text}</span>
+}
+
+export function SheetButton({ label, onTap }: { label: ReactNode; onTap: () => void }) {
+  return (
+    <button type="button" className="st-sheet__button" onClick={onTap}>
+      {label}
+    </button>
+  )
+}
+
+export function SheetItem({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className="st-sheet__item" onClick={onTap}>
+      <span className="st-sheet__item-text">
+        <SheetText text={text} />
+      </span>
+      <span className="st-sheet__line" style={{ background: SHEET_LINE_COLOR }} />
+    </button>
+  )
+}
+
+export function SheetSeparator() {
+  return <div style={{ height: 7, background: SHEET_LINE_COLOR }} />
+}
