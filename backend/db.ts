@@ -110,6 +110,29 @@ const migrations: readonly string[] = [
    INSERT INTO search_days (keyword, day, n)
      SELECT keyword, created_at / 86400000, COUNT(*) FROM search_logs
      GROUP BY keyword, created_at / 86400000;`,
+  // Who has been counted already, so one viewer cannot push a drama or a keyword up alone.
+  `CREATE TABLE view_marks (
+     viewer TEXT NOT NULL,
+     drama_id INTEGER NOT NULL,
+     day INTEGER NOT NULL,
+     ip TEXT NOT NULL,
+     weight INTEGER NOT NULL,
+     PRIMARY KEY (viewer, drama_id, day)
+   ) WITHOUT ROWID;
+   CREATE INDEX view_marks_ip ON view_marks (ip, drama_id, day);
+   CREATE TABLE search_marks (
+     viewer TEXT NOT NULL,
+     keyword TEXT NOT NULL,
+     hour INTEGER NOT NULL,
+     ip TEXT NOT NULL,
+     PRIMARY KEY (viewer, keyword, hour)
+   ) WITHOUT ROWID;
+   CREATE INDEX search_marks_ip ON search_marks (ip, keyword, hour);
+   ALTER TABLE uploads ADD COLUMN ip TEXT NOT NULL DEFAULT '';
+   ALTER TABLE uploads ADD COLUMN uploader TEXT NOT NULL DEFAULT '';
+   CREATE INDEX uploads_ip ON uploads (ip, created_at);
+   CREATE INDEX uploads_uploader ON uploads (uploader, created_at);
+   CREATE INDEX login_attempts_ip ON login_attempts (ip, at);`,
 ]
 
 export function openDb(dataDir: string): Db {

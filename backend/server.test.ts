@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { AddressInfo } from 'node:net'
+import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import { Code } from './http/codes'
 import { buildServer } from './server'
@@ -83,13 +84,16 @@ describe('over a real socket', () => {
     const h = await harness()
     const base = await listening(h.app)
     const form = new FormData()
-    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+    const png = await sharp({ create: { width: 4, height: 3, channels: 3, background: '#000' } })
+      .png()
+      .toBuffer()
     form.append('file', new Blob([png], { type: 'image/png' }), 'a.png')
     const res = await fetch(`${base}/api/sys/file/upload`, { method: 'POST', body: form })
     const { data } = (await res.json()) as { data: { url: string } }
     expect(data.url.startsWith(`${base}/uploads/`)).toBe(true)
     const back = await fetch(data.url)
-    expect(Buffer.from(await back.arrayBuffer()).equals(png)).toBe(true)
+    const meta = await sharp(Buffer.from(await back.arrayBuffer())).metadata()
+    expect(meta).toMatchObject({ format: 'png', width: 4, height: 3 })
   })
 })
 
@@ -106,7 +110,10 @@ describe('persistence', () => {
       payload: { anonymousld: 'a', index: '1', shortplayId: '140', progress: 100 },
     })
     const form = new FormData()
-    form.append('file', new Blob([Buffer.from('ffd8ffe000104a464946', 'hex')]), 'keep.jpg')
+    const jpeg = await sharp({ create: { width: 2, height: 2, channels: 3, background: '#fff' } })
+      .jpeg()
+      .toBuffer()
+    form.append('file', new Blob([jpeg]), 'keep.jpg')
     const request = new Request('http://x/', { method: 'POST', body: form })
     const uploaded = await first.call({
       method: 'POST',

@@ -5,12 +5,15 @@ import { mkdirSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { authRoutes } from './auth/routes'
+import { loadSecret } from './auth/secret'
 import type { Context, Limits } from './context'
 import { coverRoutes } from './covers'
 import { openDb } from './db'
 import { docsRoutes } from './docs/page'
 import { feedbackRoutes } from './feedback/routes'
+import { clientErrorHandler, serverFactory } from './http/connections'
 import { installErrorHandling, installJsonParser } from './http/errors'
+import { loggerOptions } from './http/logging'
 import { listRoutes } from './lists/routes'
 import { reportRoutes } from './reports/routes'
 import { uploadRoutes } from './uploads/routes'
@@ -28,12 +31,26 @@ export interface ServerOptions {
   /** Extra allowed CORS origins besides loopback and the Capacitor origins. */
   corsOrigins?: readonly string[]
   logger?: boolean
+  /** Where the log goes (standard output by default); setting it turns the log on. */
+  logStream?: NodeJS.WritableStream
+  /** Keys the hashes of SMS codes; generated into the data folder when unset. */
+  secret?: string
 }
 
 const defaultLimits: Limits = {
   bodyBytes: 64 * 1024,
   uploadBytes: 10 * 1024 * 1024,
   uploadFiles: 6,
+  uploadPixels: 40_000_000,
+  uploadsPerAddressHour: 60,
+  uploadsPerUserHour: 30,
+  uploadBytesPerUserDay: 200 * 1024 * 1024,
+  idleMs: 15_000,
+  headersMs: 10_000,
+  requestMs: 120_000,
+  keepAliveMs: 5_000,
+  headerBytes: 16 * 1024,
+  connectionsPerAddress: 256,
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/
@@ -51,7 +68,12 @@ const APP_HEADERS = [
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const limits = { ...defaultLimits, ...options.limits }
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: limits.bodyBytes })
+  const app = Fastify({
+    logger: loggerOptions(options.logger ?? false, options.logStream),
+    bodyLimit: limits.bodyBytes,
+    serverFactory: serverFactory(limits),
+    clientErrorHandler,
+  })
   const db = openDb(options.dataDir)
   const uploadDir = join(options.dataDir, 'uploads')
   mkdirSync(uploadDir, { recursive: true })
@@ -62,6 +84,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     devRoutes: options.devRoutes ?? false,
     uploadDir,
     limits,
+    secret: loadSecret(options.dataDir, options.secret),
     publicBaseUrl: () => {
       if (options.publicBaseUrl) return options.publicBaseUrl.replace(/\/?$/, '/')
       const address = app.server.address() as AddressInfo | null

@@ -24,12 +24,20 @@ seed.transaction(() => {
       progress: i % 3 === 0 ? 100 : 30,
       userId: '',
       anonymousId: 'anon',
+      viewer: `d:${i % 5000}`,
+      ip: `10.0.${(i >> 8) & 255}.${i & 255}`,
     })
   }
   for (let i = 0; i < SEARCHES; i++) {
     clock = now - (i % 30) * 86_400_000
     const title = dramas[(i * 11) % dramas.length].title
-    recordSearch(store, i % 5 === 0 ? `${title.slice(0, 2)}${i % 300}` : title, null)
+    const keyword = i % 5 === 0 ? `${title.slice(0, 2)}${i % 300}` : title
+    recordSearch(store, {
+      keyword,
+      deviceId: null,
+      viewer: `d:${i}`,
+      ip: `10.1.${i >> 8}.${i & 255}`,
+    })
   }
 })()
 seed.close()

@@ -1,7 +1,11 @@
+import { createHash, createHmac } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { Code } from '../http/codes'
 import { MINUTE } from '../http/time'
 import { harness, lastCode, login, type Harness } from '../test/harness'
+import { FAILED_LOGINS_PER_ADDRESS, LOGIN_WINDOW } from './routes'
 import { CODES_PER_ADDRESS_HOUR, CODES_PER_PHONE_HOUR, GUESSES_PER_CODE } from './smsCodes'
 import { ACCESS_TTL } from './tokens'
 
@@ -171,41 +175,77 @@ describe('SMS code and phone login', () => {
     expect((await sendCode(h, '13699999999', '10.9.8.6')).body.code).toBe(0)
   })
 
-  it('locks a number after too many failed logins', async () => {
+  it('lets the owner in with the newest code however many wrong guesses others made', async () => {
     const h = await harness()
-    for (let i = 0; i < 10; i++) await loginWith(h, { mobile: PHONE, code: '123456' })
+    // Guesses while no code is live lock nothing.
+    for (let i = 0; i < 12; i++) {
+      expect((await loginWith(h, { mobile: PHONE, code: '123456' })).body.code).toBe(
+        Code.codeInvalid,
+      )
+    }
     await sendCode(h)
-    const code = await lastCode(h, PHONE)
-    expect((await loginWith(h, { mobile: PHONE, code })).body.code).toBe(Code.loginAttemptLimit)
-    h.clock.advance(11 * MINUTE)
+    const burnt = await lastCode(h, PHONE)
+    const wrong = burnt === '000000' ? '111111' : '000000'
+    for (let i = 0; i < GUESSES_PER_CODE; i++) await loginWith(h, { mobile: PHONE, code: wrong })
+    h.clock.advance(MINUTE)
     await sendCode(h)
     const fresh = await lastCode(h, PHONE)
+    const other = fresh === '000000' ? '111111' : '000000'
+    for (let i = 0; i < GUESSES_PER_CODE - 1; i++)
+      await loginWith(h, { mobile: PHONE, code: other })
     expect((await loginWith(h, { mobile: PHONE, code: fresh })).body.code).toBe(0)
   })
 
-  it('locks a client address after failed logins across many numbers', async () => {
+  it('refuses guesses from an address that guessed too often, but not a right code', async () => {
     const h = await harness()
     const ip = '10.1.2.3'
-    for (let i = 0; i < 30; i++) {
-      const mobile = `1350000${String(i).padStart(4, '0')}`
-      await h.call({
-        method: 'POST',
-        url: '/api/sys/auth/mobile',
-        remoteAddress: ip,
-        payload: { mobile, code: '1' },
-      })
-    }
-    await sendCode(h)
-    const code = await lastCode(h, PHONE)
-    const from = (remoteAddress: string) =>
+    const attempt = (mobile: string, code: string, remoteAddress = ip) =>
       h.call({
         method: 'POST',
         url: '/api/sys/auth/mobile',
         remoteAddress,
-        payload: { mobile: PHONE, code },
+        payload: { mobile, code },
       })
-    expect((await from(ip)).body.code).toBe(Code.loginAttemptLimit)
-    expect((await from('10.1.2.4')).body.code).toBe(0)
+    for (let i = 0; i < FAILED_LOGINS_PER_ADDRESS; i++) {
+      expect((await attempt(`1350000${String(i).padStart(4, '0')}`, '1')).body.code).toBe(
+        Code.codeInvalid,
+      )
+    }
+    await sendCode(h)
+    const code = await lastCode(h, PHONE)
+    const wrong = code === '000000' ? '111111' : '000000'
+    expect((await attempt(PHONE, wrong)).body.code).toBe(Code.loginAttemptLimit)
+    // Refused guesses still use up the code's allowance, so the limit gives no extra tries.
+    expect(h.rows(`SELECT failed_attempts FROM sms_codes`)).toEqual([{ failed_attempts: 1 }])
+    expect((await attempt(PHONE, code)).body.code).toBe(0)
+    h.clock.advance(LOGIN_WINDOW + 1)
+    expect((await attempt('13500000001', '1')).body.code).toBe(Code.codeInvalid)
+  })
+
+  it('stores codes under a keyed hash with a secret generated into the data folder', async () => {
+    const h = await harness()
+    await sendCode(h)
+    const code = await lastCode(h, PHONE)
+    const [{ code_hash }] = h.rows('SELECT code_hash FROM sms_codes') as { code_hash: string }[]
+    const secret = readFileSync(join(h.dataDir, 'secret'), 'utf8').trim()
+    expect(secret.length).toBeGreaterThanOrEqual(32)
+    expect(code_hash).not.toBe(createHash('sha256').update(`${PHONE}:${code}`).digest('hex'))
+    expect(code_hash).toBe(createHmac('sha256', secret).update(`${PHONE}:${code}`).digest('hex'))
+    // A set secret wins over the file, and the same folder keeps its secret across restarts.
+    const set = await harness({ secret: 'operator-chosen-secret-0123456789' })
+    await sendCode(set)
+    const setCode = await lastCode(set, PHONE)
+    expect(set.rows('SELECT code_hash FROM sms_codes')).toEqual([
+      {
+        code_hash: createHmac('sha256', 'operator-chosen-secret-0123456789')
+          .update(`${PHONE}:${setCode}`)
+          .digest('hex'),
+      },
+    ])
+    await h.app.close()
+    const again = await harness({}, h.dataDir)
+    expect(readFileSync(join(again.dataDir, 'secret'), 'utf8').trim()).toBe(secret)
+    expect((await loginWith(again, { mobile: PHONE, code })).body.code).toBe(0)
   })
 
   it.each([

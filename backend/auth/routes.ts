@@ -7,7 +7,6 @@ import { consumeCode, createCode } from './smsCodes'
 import { issueTokens } from './tokens'
 
 export const LOGIN_WINDOW = 10 * MINUTE
-export const FAILED_LOGINS_PER_PHONE = 10
 export const FAILED_LOGINS_PER_ADDRESS = 30
 
 const mobileRule = { max: 11, pattern: MOBILE, hint: '应为1开头的11位数字', label: '手机号' }
@@ -30,12 +29,15 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       hint: '只能是数字',
       label: '验证码',
     })
-    checkAttempts(ctx, mobile, request.ip)
-    try {
-      consumeCode(ctx, mobile, code)
-    } catch (error) {
+    // The code is checked even from an address over its limit: the right code always gets in,
+    // and a refused guess still counts against the code, so the limit gives no extra tries.
+    const guessedTooOften = failedFrom(ctx, request.ip) >= FAILED_LOGINS_PER_ADDRESS
+    if (!consumeCode(ctx, mobile, code)) {
       recordAttempt(ctx, mobile, request.ip, false)
-      throw error
+      if (guessedTooOften) {
+        throw new ApiError(Code.loginAttemptLimit, '登录尝试次数过多，请稍后再试')
+      }
+      throw new ApiError(Code.codeInvalid, '验证码错误或已失效')
     }
     recordAttempt(ctx, mobile, request.ip, true)
     const userId = upsertUser(ctx, mobile)
@@ -66,20 +68,11 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   }
 }
 
-function checkAttempts(ctx: Context, phone: string, ip: string): void {
-  const since = ctx.now() - LOGIN_WINDOW
-  const failures = ctx.db
-    .prepare(
-      `SELECT COALESCE(SUM(phone = ?), 0) AS byPhone, COALESCE(SUM(ip = ?), 0) AS byAddress
-       FROM login_attempts WHERE at > ? AND ok = 0`,
-    )
-    .get(phone, ip, since) as { byPhone: number; byAddress: number }
-  if (
-    failures.byPhone >= FAILED_LOGINS_PER_PHONE ||
-    failures.byAddress >= FAILED_LOGINS_PER_ADDRESS
-  ) {
-    throw new ApiError(Code.loginAttemptLimit, '登录尝试次数过多，请稍后再试')
-  }
+function failedFrom(ctx: Context, ip: string): number {
+  const row = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM login_attempts WHERE ip = ? AND at > ? AND ok = 0')
+    .get(ip, ctx.now() - LOGIN_WINDOW) as { n: number }
+  return row.n
 }
 
 function recordAttempt(ctx: Context, phone: string, ip: string, success: boolean): void {

@@ -1,8 +1,7 @@
-import { randomInt, timingSafeEqual } from 'node:crypto'
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Context } from '../context'
 import { ApiError, Code } from '../http/codes'
 import { HOUR, MINUTE } from '../http/time'
-import { hashSecret } from './tokens'
 
 export const CODE_TTL = 10 * MINUTE
 export const RESEND_GAP = MINUTE
@@ -11,9 +10,10 @@ export const CODES_PER_ADDRESS_HOUR = 20
 /** Wrong guesses before a code is burnt. */
 export const GUESSES_PER_CODE = 5
 
-// Bound to the number so a code for one phone never matches another's row.
-function codeHash(phone: string, code: string): string {
-  return hashSecret(`${phone}:${code}`)
+// Keyed, since a million codes are tried in a blink; bound to the number so a code for one
+// phone never matches another's row.
+function codeHash(ctx: Context, phone: string, code: string): string {
+  return createHmac('sha256', ctx.secret).update(`${phone}:${code}`).digest('hex')
 }
 
 /** Creates a fresh code after the rate checks; the caller delivers it. */
@@ -46,13 +46,16 @@ export function createCode(ctx: Context, phone: string, ip: string): string {
     )
     db.prepare(
       'INSERT INTO sms_codes (phone, code_hash, ip, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(phone, codeHash(phone, code), ip, now, now + CODE_TTL)
+    ).run(phone, codeHash(ctx, phone, code), ip, now, now + CODE_TTL)
   })()
   return code
 }
 
-/** Consumes the phone's current code if `code` matches; throws 12003 otherwise. */
-export function consumeCode(ctx: Context, phone: string, code: string): void {
+/**
+ * Consumes the phone's newest live code if `code` matches it. A wrong guess counts against that
+ * code only; without a live code nothing is counted, so guesses cannot lock out the owner.
+ */
+export function consumeCode(ctx: Context, phone: string, code: string): boolean {
   const now = ctx.now()
   const db = ctx.db
   const row = db
@@ -62,10 +65,9 @@ export function consumeCode(ctx: Context, phone: string, code: string): void {
        ORDER BY created_at DESC LIMIT 1`,
     )
     .get(phone, now) as { id: number; code_hash: string; failed_attempts: number } | undefined
-  const invalid = new ApiError(Code.codeInvalid, '验证码错误或已失效')
-  if (row === undefined) throw invalid
+  if (row === undefined) return false
   const expected = Buffer.from(row.code_hash, 'hex')
-  const given = Buffer.from(codeHash(phone, code), 'hex')
+  const given = Buffer.from(codeHash(ctx, phone, code), 'hex')
   if (!timingSafeEqual(expected, given)) {
     const failed = row.failed_attempts + 1
     db.prepare('UPDATE sms_codes SET failed_attempts = ?, used_at = ? WHERE id = ?').run(
@@ -73,7 +75,8 @@ export function consumeCode(ctx: Context, phone: string, code: string): void {
       failed >= GUESSES_PER_CODE ? now : null,
       row.id,
     )
-    throw invalid
+    return false
   }
   db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row.id)
+  return true
 }

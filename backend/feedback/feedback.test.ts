@@ -20,6 +20,14 @@ describe('feedback', () => {
     ])
   })
 
+  it('counts the length in characters, so a description of wide characters fits', async () => {
+    const h = await harness()
+    // "𠮷" is one character of two UTF-16 units.
+    const res = await send(h, { feedbackType: '1', mobile: '138', code: '𠮷'.repeat(1000) })
+    expect(res.body.code).toBe(0)
+    expect(h.count('feedback')).toBe(1)
+  })
+
   // What the user typed is named as the page names it: the app toasts these messages.
   it.each([
     ['no feedbackType', { mobile: '138', code: 'x' }, '缺少参数 feedbackType'],
@@ -37,6 +45,16 @@ describe('feedback', () => {
       'too long description',
       { feedbackType: '0', mobile: '138', code: '长'.repeat(1001) },
       '反馈内容不能超过 1000 个字符',
+    ],
+    [
+      'too long wide description',
+      { feedbackType: '0', mobile: '138', code: '𠮷'.repeat(1001) },
+      '反馈内容不能超过 1000 个字符',
+    ],
+    [
+      'a lone surrogate',
+      { feedbackType: '0', mobile: '138', code: '坏\ud83d字' },
+      '反馈内容包含无效字符',
     ],
     ['a list body', ['0', '138', 'x'], '请求体必须是 JSON 对象'],
   ])('refuses a report with %s and stores nothing', async (_label, payload, msg) => {

@@ -6,6 +6,7 @@ export const Code = Object.freeze({
   badJson: 10003,
   notFound: 10004,
   badContentType: 10005,
+  requestTimeout: 10006,
   missingDeviceId: 10010,
   /** The app sends the user to the login page on this code. */
   loginRequired: 11001,
@@ -16,7 +17,7 @@ export const Code = Object.freeze({
   uploadNoFile: 13001,
   uploadNotImage: 13002,
   uploadTooLarge: 13003,
-  unknownDrama: 13004,
+  uploadLimit: 13005,
   internal: 50000,
 })
 

@@ -30,13 +30,25 @@ interface TextRule {
   label?: string
 }
 
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u
+
+/** Length in characters (code points), as the user counts them. */
+export function charLength(value: string): number {
+  let n = 0
+  for (const _ of value) n++
+  return n
+}
+
 export function text(fields: Fields, name: string, rule: TextRule): string {
   const value = fields[name]
   const subject = rule.label ?? `参数 ${name} `
   if (value === undefined || value === null) bad(`缺少参数 ${name}`)
   if (typeof value !== 'string') bad(`参数 ${name} 必须是字符串`)
-  if (value.length < (rule.min ?? 1)) bad(`${subject}不能为空`)
-  if (value.length > rule.max) bad(`${subject}不能超过 ${rule.max} 个字符`)
+  // A lone surrogate is no character at all; it would be stored as broken text.
+  if (LONE_SURROGATE.test(value)) bad(`${subject}包含无效字符`)
+  const length = charLength(value)
+  if (length < (rule.min ?? 1)) bad(`${subject}不能为空`)
+  if (length > rule.max) bad(`${subject}不能超过 ${rule.max} 个字符`)
   if (rule.pattern && !rule.pattern.test(value)) bad(`${subject}${rule.hint ?? '格式不正确'}`)
   return value
 }

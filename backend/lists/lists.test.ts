@@ -3,7 +3,8 @@ import { dramas } from '../../catalogue/index'
 import { Code } from '../http/codes'
 import { harness, type Harness } from '../test/harness'
 import { rankDramas } from './ranking'
-import { HOT_SIZE, KEYWORD_MAX_CHARS, RANK_SIZE, SEARCH_TOP_SIZE } from './routes'
+import { VIEWERS_PER_ADDRESS } from './activity'
+import { HOT_SIZE, KEYWORD_MAX_CHARS, LIST_CACHE_MS, RANK_SIZE, SEARCH_TOP_SIZE } from './routes'
 
 const lists = [
   ['/api/app/rankScore/top', RANK_SIZE],
@@ -16,14 +17,32 @@ const ids = async (h: Harness, url: string) => {
   expect(res.body.code).toBe(0)
   return (res.body.data as { id: number }[]).map((d) => d.id)
 }
-const view = (h: Harness, shortplayId: number, progress: number) =>
+const view = (
+  h: Harness,
+  shortplayId: number,
+  progress: number,
+  who: { device?: string; userId?: number; ip?: string } = {},
+) =>
   h.call({
     method: 'POST',
     url: '/api/app/userDramaView',
-    payload: { anonymousld: 'anon_x', index: '1', shortplayId: String(shortplayId), progress },
+    remoteAddress: who.ip,
+    headers: who.device ? { 'device-id': who.device } : {},
+    payload: {
+      anonymousld: 'anon_x',
+      index: '1',
+      shortplayId: String(shortplayId),
+      progress,
+      ...(who.userId ? { userId: who.userId } : {}),
+    },
   })
-const search = (h: Harness, keyword: string) =>
-  h.call({ method: 'GET', url: `/api/app/search/log?keyword=${encodeURIComponent(keyword)}` })
+const search = (h: Harness, keyword: string, who: { device?: string; ip?: string } = {}) =>
+  h.call({
+    method: 'GET',
+    url: `/api/app/search/log?keyword=${encodeURIComponent(keyword)}`,
+    remoteAddress: who.ip,
+    headers: who.device ? { 'device-id': who.device } : {},
+  })
 
 describe('ranking and hot lists', () => {
   it.each(lists)(
@@ -66,6 +85,74 @@ describe('ranking and hot lists', () => {
     expect(h.rows('SELECT keyword FROM search_logs ORDER BY id')).toContainEqual({
       keyword: `电台'"`,
     })
+  })
+
+  it('counts one view per viewer, drama and day, while every report is recorded', async () => {
+    const h = await harness()
+    const [rigged, honest] = [dramas[30].id, dramas[31].id]
+    for (let i = 0; i < 300; i++) {
+      expect((await view(h, rigged, 100, { device: 'bot' })).body.code).toBe(0)
+    }
+    // A logged-in user counts once however many devices it reports from.
+    for (const device of ['p1', 'p2', 'p3']) await view(h, rigged, 100, { device, userId: 7 })
+    for (const device of ['a', 'b'])
+      await view(h, honest, 100, { device, ip: `10.0.0.${device === 'a' ? 1 : 2}` })
+    await view(h, honest, 30, { device: 'c', ip: '10.0.0.3' })
+    expect(h.count('drama_views')).toBe(306)
+    expect((await ids(h, '/api/app/rankScore/top')).slice(0, 2)).toEqual([honest, rigged])
+    // The next day the same viewers count again.
+    h.clock.advance(24 * 3600 * 1000)
+    for (let i = 0; i < 3; i++) await view(h, rigged, 100, { device: `d${i}`, ip: `10.0.1.${i}` })
+    h.clock.advance(LIST_CACHE_MS)
+    expect((await ids(h, '/api/app/rankScore/top'))[0]).toBe(rigged)
+  })
+
+  it('counts few viewers from one address, however many device ids it makes up', async () => {
+    const h = await harness()
+    const [rigged, honest] = [dramas[32].id, dramas[33].id]
+    for (let i = 0; i < 300; i++)
+      await view(h, rigged, 100, { device: `fake-${i}`, ip: '10.9.9.9' })
+    for (let i = 0; i < VIEWERS_PER_ADDRESS + 1; i++) {
+      await view(h, honest, 100, { device: `real-${i}`, ip: `10.0.0.${i}` })
+    }
+    expect((await ids(h, '/api/app/rankScore/top')).slice(0, 2)).toEqual([honest, rigged])
+  })
+
+  it('counts one search per device and keyword each hour', async () => {
+    const h = await harness()
+    const [rigged, honest] = [
+      dramas.find((d) => d.title === '午夜电台')!,
+      dramas.find((d) => d.id !== dramas[0].id && d.title !== '午夜电台')!,
+    ]
+    for (let i = 0; i < 300; i++) {
+      expect((await search(h, rigged.title, { device: 'bot' })).body.code).toBe(0)
+    }
+    for (let i = 0; i < 300; i++)
+      await search(h, rigged.title, { device: `fake-${i}`, ip: '10.9.9.9' })
+    for (let i = 0; i < VIEWERS_PER_ADDRESS + 2; i++) {
+      await search(h, honest.title, { device: `real-${i}`, ip: `10.0.0.${i}` })
+    }
+    expect(h.count('search_logs')).toBe(600 + VIEWERS_PER_ADDRESS + 2)
+    expect((await ids(h, '/api/app/search/top'))[0]).toBe(honest.id)
+    h.clock.advance(3600 * 1000)
+    for (let i = 0; i < 30; i++)
+      await search(h, rigged.title, { device: `hour2-${i}`, ip: `10.1.0.${i}` })
+    h.clock.advance(LIST_CACHE_MS)
+    expect((await ids(h, '/api/app/search/top'))[0]).toBe(rigged.id)
+  })
+
+  it.each(lists)('%s is computed again only after a few seconds', async (url) => {
+    const h = await harness()
+    const before = await ids(h, url)
+    const target = dramas.find((d) => !before.slice(0, 3).includes(d.id))!
+    for (let i = 0; i < 5; i++) {
+      await view(h, target.id, 100, { device: `v${i}`, ip: `10.0.0.${i}` })
+      await search(h, target.title, { device: `v${i}`, ip: `10.0.0.${i}` })
+    }
+    h.clock.advance(LIST_CACHE_MS - 1)
+    expect(await ids(h, url)).toEqual(before)
+    h.clock.advance(1)
+    expect((await ids(h, url))[0]).toBe(target.id)
   })
 
   it('forgets hot views after a week but keeps them in the ranking', async () => {

@@ -18,35 +18,61 @@ const HOT_DAYS = 7
 export const KEYWORD_MAX_CHARS = 50
 /** Most frequent keywords considered when matching searches to dramas. */
 const KEYWORD_SAMPLE = 200
+/** The lists change slowly; computing them once per few seconds keeps them cheap under load. */
+export const LIST_CACHE_MS = 5_000
+
+/** The value of `compute`, worked out again only once it is `ttl` old. */
+function cached<T>(now: () => number, ttl: number, compute: () => T): () => T {
+  let value: T | undefined
+  let at = -Infinity
+  return () => {
+    if (value === undefined || now() - at >= ttl) {
+      value = compute()
+      at = now()
+    }
+    return value
+  }
+}
 
 export function listRoutes(app: FastifyInstance, ctx: Context): void {
   const maps = (list: CatalogueDrama[]) =>
     list.map((d) => dramaMap(d, { index: 1, coverBaseUrl: ctx.publicBaseUrl(), now: ctx.now() }))
+  const list = (compute: () => CatalogueDrama[]) => cached(ctx.now, LIST_CACHE_MS, compute)
 
-  app.get('/api/app/rankScore/top', async () => {
-    const scores = viewScores(ctx, RANK_DAYS)
-    return ok(maps(rankDramas(scores, popularOrder, RANK_SIZE)))
-  })
-
+  const rank = list(() => rankDramas(viewScores(ctx, RANK_DAYS), popularOrder, RANK_SIZE))
   // "大家都在搜": what people searched for.
-  app.get('/api/app/search/top', async () => {
-    const scores = addKeywordScores(new Map(), keywordCounts(ctx, RANK_DAYS, KEYWORD_SAMPLE), 1)
-    return ok(maps(rankDramas(scores, popularOrder, SEARCH_TOP_SIZE)))
-  })
-
+  const searchTop = list(() =>
+    rankDramas(
+      addKeywordScores(new Map(), keywordCounts(ctx, RANK_DAYS, KEYWORD_SAMPLE), 1),
+      popularOrder,
+      SEARCH_TOP_SIZE,
+    ),
+  )
   // "热搜榜": recent views and searches together.
-  app.get('/api/app/shortDramaHot/top', async () => {
-    const views = viewScores(ctx, HOT_DAYS)
-    const scores = addKeywordScores(views, keywordCounts(ctx, HOT_DAYS, KEYWORD_SAMPLE), 2)
-    return ok(maps(rankDramas(scores, newestOrder, HOT_SIZE)))
-  })
+  const hot = list(() =>
+    rankDramas(
+      addKeywordScores(viewScores(ctx, HOT_DAYS), keywordCounts(ctx, HOT_DAYS, KEYWORD_SAMPLE), 2),
+      newestOrder,
+      HOT_SIZE,
+    ),
+  )
+
+  app.get('/api/app/rankScore/top', async () => ok(maps(rank())))
+  app.get('/api/app/search/top', async () => ok(maps(searchTop())))
+  app.get('/api/app/shortDramaHot/top', async () => ok(maps(hot())))
 
   app.get('/api/app/search/log', async (request) => {
     // The search field has no length limit and the user did nothing wrong, so a long keyword
     // is kept shortened rather than refused (the app would toast the refusal).
     const typed = text(queryObject(request.query), 'keyword', { max: Number.MAX_SAFE_INTEGER })
     const keyword = [...typed].slice(0, KEYWORD_MAX_CHARS).join('')
-    recordSearch(ctx, keyword, deviceIdOf(request.headers as Record<string, unknown>))
+    const deviceId = deviceIdOf(request.headers as Record<string, unknown>)
+    recordSearch(ctx, {
+      keyword,
+      deviceId,
+      viewer: deviceId !== null ? `d:${deviceId}` : `ip:${request.ip}`,
+      ip: request.ip,
+    })
     return ok(null)
   })
 }

@@ -62,7 +62,6 @@ describe('reports', () => {
 
   const good = { anonymousld: 'a', index: '1', shortplayId: String(drama.id), progress: 30 }
   it.each([
-    ['an unknown drama', { ...good, shortplayId: '999999' }, Code.unknownDrama],
     ['an episode past the end', { ...good, index: String(drama.total + 1) }, Code.badParam],
     ['episode 0', { ...good, index: '0' }, Code.badParam],
     ['a non-numeric id', { ...good, shortplayId: `1' OR 1=1` }, Code.badParam],
@@ -74,6 +73,21 @@ describe('reports', () => {
     const res = await h.call({ method: 'POST', url: '/api/app/userDramaView', payload })
     expect(res.body.code).toBe(code)
     expect(h.count('drama_views')).toBe(0)
+  })
+
+  it('records a view of a drama the catalogue does not know, leaving it out of the lists', async () => {
+    const h = await harness()
+    const res = await h.call({
+      method: 'POST',
+      url: '/api/app/userDramaView',
+      payload: { ...good, shortplayId: '999999', index: '120' },
+    })
+    expect(res.body.code).toBe(0)
+    expect(h.rows('SELECT drama_id, episode FROM drama_views')).toEqual([
+      { drama_id: 999999, episode: 120 },
+    ])
+    const rank = await h.call({ method: 'GET', url: '/api/app/rankScore/top' })
+    expect((rank.body.data as { id: number }[]).map((d) => d.id)).not.toContain(999999)
   })
 
   it('records a drama view sent with an expired token instead of asking for a login', async () => {

@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { dramaById } from '../../catalogue/index'
 import type { Context } from '../context'
-import { ApiError, Code, ok } from '../http/codes'
+import { ok } from '../http/codes'
 import { bodyObject, int, optionalText, text, type Fields } from '../http/validate'
 import { recordView } from '../lists/activity'
 import { deviceIdOf } from '../users/anonymous'
+
+/** Episodes allowed for a drama outside the catalogue. */
+const MAX_EPISODES = 10_000
 
 export function reportRoutes(app: FastifyInstance, ctx: Context): void {
   // Lifecycle (type 0/1) and failure (type 3, with "url") reports.
@@ -38,14 +41,28 @@ export function reportRoutes(app: FastifyInstance, ctx: Context): void {
       max: Number.MAX_SAFE_INTEGER,
       fromText: true,
     })
+    // The content platform knows more dramas than our catalogue: those are recorded too, and
+    // the lists leave them out.
     const drama = dramaById(dramaId)
-    if (drama === undefined) throw new ApiError(Code.unknownDrama, '短剧不存在')
-    const episode = int(body, 'index', { min: 1, max: drama.total, fromText: true })
+    const episode = int(body, 'index', {
+      min: 1,
+      max: drama?.total ?? MAX_EPISODES,
+      fromText: true,
+    })
     const progress = int(body, 'progress', { min: 0, max: 100 })
     // The anonymous id key is spelt with a lower-case L on the wire.
     const anonymousId = text(body, 'anonymousld', { min: 0, max: 64 })
     const userId = userIdOf(body)
-    recordView(ctx, { dramaId: drama.id, episode, progress, userId, anonymousId })
+    const deviceId = deviceIdOf(request.headers as Record<string, unknown>)
+    const viewer =
+      userId !== ''
+        ? `u:${userId}`
+        : deviceId !== null
+          ? `d:${deviceId}`
+          : anonymousId !== ''
+            ? `a:${anonymousId}`
+            : `ip:${request.ip}`
+    recordView(ctx, { dramaId, episode, progress, userId, anonymousId, viewer, ip: request.ip })
     return ok(null)
   })
 }

@@ -1,36 +1,57 @@
-import { randomBytes } from 'node:crypto'
-import { createReadStream, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import type { MultipartFile } from '@fastify/multipart'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { randomBytes } from 'node:crypto'
+import { createReadStream, createWriteStream, mkdirSync } from 'node:fs'
+import { rename, rm, stat } from 'node:fs/promises'
+import { join } from 'node:path'
+import { pipeline } from 'node:stream/promises'
 import { sessionUser } from '../auth/tokens'
 import type { Context } from '../context'
 import { ApiError, Code, ok } from '../http/codes'
-import { sniffImage, type ImageType } from './imageType'
+import type { ImageType } from './imageType'
+import { overDailyBytes, remainingQuota, tooManyFiles, type Quota } from './quota'
+import { reencodeImage } from './reencode'
 
-interface Incoming {
-  bytes: Buffer
+interface Staged {
+  /** The re-encoded file, waiting in the incoming folder. */
+  path: string
   type: ImageType
+  size: number
 }
 
 export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
+  // Files are received here first and move to the upload folder only once the whole batch is
+  // good; the folder is inside the upload folder, so the move is a rename.
+  const incoming = join(ctx.uploadDir, '.incoming')
+  mkdirSync(incoming, { recursive: true })
+
   app.post('/api/sys/file/upload', async (request) => {
     const user = sessionUser(ctx, request)
     if (!request.isMultipart()) {
       throw new ApiError(Code.badContentType, '上传请使用 multipart/form-data')
     }
-    // Everything is read and checked before the first byte is written, so a bad batch stores nothing.
-    const files = await readImages(ctx, request)
-    const now = ctx.now()
-    const insert = ctx.db.prepare(
-      'INSERT INTO uploads (name, mime, size, user_id, created_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    const urls = files.map(({ bytes, type }) => {
-      const name = `${randomBytes(16).toString('hex')}.${type.ext}`
-      writeFileSync(join(ctx.uploadDir, name), bytes, { flag: 'wx' })
-      insert.run(name, type.mime, bytes.length, user?.id ?? null, now)
-      return `${ctx.publicBaseUrl()}uploads/${name}`
-    })
-    return ok({ url: urls[0], urls }, '上传成功')
+    const uploader = user !== null ? `u:${user.id}` : `ip:${request.ip}`
+    const quota = remainingQuota(ctx, uploader, request.ip)
+    const staged: Staged[] = []
+    const scratch: string[] = []
+    try {
+      await receive(ctx, request, incoming, quota, staged, scratch)
+      const now = ctx.now()
+      const names = staged.map((f) => `${randomBytes(16).toString('hex')}.${f.type.ext}`)
+      for (const [i, f] of staged.entries()) await rename(f.path, join(ctx.uploadDir, names[i]))
+      const insert = ctx.db.prepare(
+        'INSERT INTO uploads (name, mime, size, user_id, ip, uploader, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      ctx.db.transaction(() => {
+        for (const [i, f] of staged.entries()) {
+          insert.run(names[i], f.type.mime, f.size, user?.id ?? null, request.ip, uploader, now)
+        }
+      })()
+      const urls = names.map((name) => `${ctx.publicBaseUrl()}uploads/${name}`)
+      return ok({ url: urls[0], urls }, '上传成功')
+    } finally {
+      await Promise.all(scratch.map((path) => rm(path, { force: true })))
+    }
   })
 
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
@@ -46,30 +67,59 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
   })
 }
 
-async function readImages(ctx: Context, request: FastifyRequest): Promise<Incoming[]> {
-  const files: Incoming[] = []
+/** Streams each file part to disk, size limit enforced on the way, and re-encodes it. */
+async function receive(
+  ctx: Context,
+  request: FastifyRequest,
+  incoming: string,
+  quota: Quota,
+  staged: Staged[],
+  scratch: string[],
+): Promise<void> {
+  const { limits } = ctx
+  const tooLarge = () => {
+    const mb = Math.round(limits.uploadBytes / 1024 / 102.4) / 10
+    return new ApiError(Code.uploadTooLarge, `图片不能超过 ${mb} MB`)
+  }
+  let bytes = 0
   try {
     for await (const part of request.parts()) {
       if (part.type !== 'file') continue
-      const bytes = await part.toBuffer()
-      const type = sniffImage(bytes)
-      if (type === null) {
-        throw new ApiError(Code.uploadNotImage, '只能上传 JPG、PNG、GIF 或 WebP 图片')
-      }
-      files.push({ bytes, type })
+      if (staged.length >= quota.files) throw tooManyFiles()
+      const received = join(incoming, randomBytes(16).toString('hex'))
+      scratch.push(received, `${received}.out`)
+      await save(part, received, tooLarge)
+      const type = await reencodeImage(received, `${received}.out`, limits.uploadPixels)
+      const size = (await stat(`${received}.out`)).size
+      bytes += size
+      if (bytes > quota.bytes) throw overDailyBytes()
+      staged.push({ path: `${received}.out`, type, size })
     }
   } catch (error) {
     if (error instanceof ApiError) throw error
     const code = (error as { code?: unknown }).code
-    if (code === 'FST_REQ_FILE_TOO_LARGE') {
-      const mb = Math.round(ctx.limits.uploadBytes / 1024 / 102.4) / 10
-      throw new ApiError(Code.uploadTooLarge, `图片不能超过 ${mb} MB`)
-    }
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge()
     if (code === 'FST_FILES_LIMIT') {
-      throw new ApiError(Code.badParam, `一次最多上传 ${ctx.limits.uploadFiles} 张图片`)
+      throw new ApiError(Code.badParam, `一次最多上传 ${limits.uploadFiles} 张图片`)
     }
     throw new ApiError(Code.badParam, '上传内容无法解析')
   }
-  if (files.length === 0) throw new ApiError(Code.uploadNoFile, '没有收到图片文件')
-  return files
+  if (staged.length === 0) throw new ApiError(Code.uploadNoFile, '没有收到图片文件')
+}
+
+// The parser only drops bytes past the limit and waits for the part's end, which a client that
+// keeps sending would put off for good: stop at the limit instead.
+function save(part: MultipartFile, path: string, tooLarge: () => ApiError): Promise<void> {
+  const out = createWriteStream(path, { flags: 'wx' })
+  return new Promise((resolve, reject) => {
+    part.file.once('limit', () => {
+      part.file.unpipe(out)
+      out.destroy()
+      reject(tooLarge())
+    })
+    pipeline(part.file, out).then(() => {
+      if (part.file.truncated) reject(tooLarge())
+      else resolve()
+    }, reject)
+  })
 }

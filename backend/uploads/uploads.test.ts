@@ -1,16 +1,22 @@
-import { readdirSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
+import { connect } from 'node:net'
+import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
+import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import { Code } from '../http/codes'
-import { harness, type Harness } from '../test/harness'
+import { HOUR } from '../http/time'
+import { harness, login, type Harness } from '../test/harness'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
 )
-const JPEG = Buffer.from([
-  0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9,
-])
+const JPEG = await sharp({
+  create: { width: 3, height: 2, channels: 3, background: '#3e85fb' },
+})
+  .jpeg()
+  .toBuffer()
 
 interface Part {
   name?: string
@@ -38,9 +44,15 @@ function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, st
   }
 }
 
+function withHeaders(parts: Part[], headers: Record<string, string>) {
+  const m = multipart(parts)
+  return { payload: m.payload, headers: { ...m.headers, ...headers } }
+}
+
 const upload = (h: Harness, parts: Part[]) =>
   h.call({ method: 'POST', url: '/api/sys/file/upload', ...multipart(parts) })
-const stored = (h: Harness) => readdirSync(join(h.dataDir, 'uploads'))
+const stored = (h: Harness) =>
+  readdirSync(join(h.dataDir, 'uploads')).filter((name) => !name.startsWith('.'))
 
 describe('upload', () => {
   it('stores images under server-chosen names and serves them back at the returned address', async () => {
@@ -58,7 +70,22 @@ describe('upload', () => {
     const served = await h.app.inject({ method: 'GET', url: new URL(url).pathname })
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toBe('image/png')
-    expect(served.rawPayload.equals(PNG)).toBe(true)
+    expect(await sharp(served.rawPayload).metadata()).toMatchObject({
+      format: 'png',
+      width: 1,
+      height: 1,
+    })
+  })
+
+  it('stores a fresh encoding, so bytes smuggled after an image are not served', async () => {
+    const h = await harness()
+    const smuggled = Buffer.concat([PNG, Buffer.from('<script>alert(document.cookie)</script>')])
+    const res = await upload(h, [{ filename: 'a.png', type: 'image/png', bytes: smuggled }])
+    expect(res.body.code).toBe(0)
+    const [name] = stored(h)
+    const kept = readFileSync(join(h.dataDir, 'uploads', name))
+    expect(kept.includes('<script')).toBe(false)
+    expect((await sharp(kept).metadata()).format).toBe('png')
   })
 
   it.each([
@@ -90,6 +117,17 @@ describe('upload', () => {
       ],
       Code.uploadTooLarge,
     ],
+    [
+      'a file that only starts like a PNG',
+      [
+        {
+          filename: 'a.png',
+          type: 'image/png',
+          bytes: Buffer.concat([PNG.subarray(0, 16), Buffer.from('<html>')]),
+        },
+      ],
+      Code.uploadNotImage,
+    ],
     ['no file part', [], Code.uploadNoFile],
     [
       'more files than allowed',
@@ -107,6 +145,89 @@ describe('upload', () => {
     expect(res.body.msg).not.toBe('')
     expect(stored(h)).toEqual([])
     expect(h.count('uploads')).toBe(0)
+  })
+
+  it('refuses an image over the pixel limit however small its file', async () => {
+    const h = await harness({ limits: { uploadPixels: 10_000 } })
+    const wide = await sharp({
+      create: { width: 200, height: 60, channels: 3, background: '#fff' },
+    })
+      .png()
+      .toBuffer()
+    const res = await upload(h, [{ filename: 'w.png', type: 'image/png', bytes: wide }])
+    expect(res.body.code).toBe(Code.uploadTooLarge)
+    expect(stored(h)).toEqual([])
+  })
+
+  it('answers an oversized file while the client is still sending it', async () => {
+    const h = await harness({ limits: { uploadBytes: 64 * 1024 } })
+    await h.app.listen({ host: '127.0.0.1', port: 0 })
+    const { port } = h.app.server.address() as AddressInfo
+    const boundary = 'stream-boundary'
+    const reply = await new Promise<string>((resolve) => {
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.write(
+          `POST /api/sys/file/upload HTTP/1.1\r\nHost: x\r\ncontent-type: multipart/form-data; boundary=${boundary}\r\ncontent-length: ${100 * 1024 * 1024}\r\n\r\n` +
+            `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+        )
+        socket.write(PNG)
+        // Four times the limit, then the client keeps the request open.
+        for (let i = 0; i < 4; i++) socket.write(Buffer.alloc(64 * 1024))
+      })
+      let got = ''
+      socket.on('data', (chunk) => {
+        got += chunk.toString('utf8')
+        if (got.includes('}')) {
+          socket.destroy()
+          resolve(got)
+        }
+      })
+      socket.on('error', () => undefined)
+    })
+    expect(reply).toContain(`"code":${Code.uploadTooLarge}`)
+    expect(stored(h)).toEqual([])
+  })
+
+  describe('limits', () => {
+    const one = [{ filename: 'a.png', type: 'image/png', bytes: PNG }]
+    const from = (h: Harness, remoteAddress: string, headers: Record<string, string> = {}) =>
+      h.call({
+        method: 'POST',
+        url: '/api/sys/file/upload',
+        remoteAddress,
+        ...withHeaders(one, headers),
+      })
+
+    it('limits uploads per address each hour', async () => {
+      const h = await harness({ limits: { uploadsPerAddressHour: 3 } })
+      for (let i = 0; i < 3; i++) expect((await from(h, '10.0.0.1')).body.code).toBe(0)
+      const refused = await from(h, '10.0.0.1')
+      expect(refused.status).toBe(200)
+      expect(refused.body.code).toBe(Code.uploadLimit)
+      expect((await from(h, '10.0.0.2')).body.code).toBe(0)
+      h.clock.advance(HOUR)
+      expect((await from(h, '10.0.0.1')).body.code).toBe(0)
+      expect(stored(h)).toHaveLength(5)
+    })
+
+    it('limits a logged-in user each hour whatever address it comes from', async () => {
+      const h = await harness({ limits: { uploadsPerUserHour: 2 } })
+      const { access_token } = await login(h)
+      const auth = { authorization: access_token }
+      expect((await from(h, '10.0.0.1', auth)).body.code).toBe(0)
+      expect((await from(h, '10.0.0.2', auth)).body.code).toBe(0)
+      expect((await from(h, '10.0.0.3', auth)).body.code).toBe(Code.uploadLimit)
+      expect((await from(h, '10.0.0.3')).body.code).toBe(0)
+    })
+
+    it('limits the bytes one uploader stores each day', async () => {
+      const h = await harness({ limits: { uploadBytesPerUserDay: 150 } })
+      expect((await from(h, '10.0.0.1')).body.code).toBe(0)
+      expect((await from(h, '10.0.0.1')).body.code).toBe(Code.uploadLimit)
+      expect(stored(h)).toHaveLength(1)
+      h.clock.advance(24 * HOUR)
+      expect((await from(h, '10.0.0.1')).body.code).toBe(0)
+    })
   })
 
   it('refuses a body that is not multipart', async () => {

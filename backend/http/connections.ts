@@ -1,0 +1,77 @@
+import type { FastifyServerFactory } from 'fastify'
+import { createServer, STATUS_CODES, type Server } from 'node:http'
+import type { Socket } from 'node:net'
+import { Code } from './codes'
+
+export interface ConnectionLimits {
+  /** A connection that sends nothing for this long is closed. */
+  idleMs: number
+  /** Time allowed for the request line and headers. */
+  headersMs: number
+  /** Time allowed for a whole request, body included (uploads from phones are slow). */
+  requestMs: number
+  keepAliveMs: number
+  /** Largest request head; a larger one gets 431. */
+  headerBytes: number
+  /** Open connections one client address may hold at once. */
+  connectionsPerAddress: number
+}
+
+/** The HTTP server with every timeout set, so a stalled client cannot hold a connection. */
+export function serverFactory(limits: ConnectionLimits): FastifyServerFactory {
+  return (handler) => {
+    const server = createServer(
+      {
+        headersTimeout: limits.headersMs,
+        requestTimeout: limits.requestMs,
+        keepAliveTimeout: limits.keepAliveMs,
+        maxHeaderSize: limits.headerBytes,
+        // Node checks the header and request deadlines only this often.
+        connectionsCheckingInterval: Math.max(50, Math.min(1000, limits.headersMs / 4)),
+      },
+      handler,
+    )
+    server.setTimeout(limits.idleMs)
+    capPerAddress(server, limits.connectionsPerAddress)
+    return server
+  }
+}
+
+function capPerAddress(server: Server, cap: number): void {
+  const open = new Map<string, number>()
+  server.prependListener('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? ''
+    const count = (open.get(address) ?? 0) + 1
+    if (count > cap) {
+      socket.destroy()
+      return
+    }
+    open.set(address, count)
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1
+      if (left > 0) open.set(address, left)
+      else open.delete(address)
+    })
+  })
+}
+
+const clientErrors: Record<string, { status: number; code: number; msg: string }> = {
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, code: Code.requestTimeout, msg: '请求超时' },
+  HPE_HEADER_OVERFLOW: { status: 431, code: Code.bodyTooLarge, msg: '请求头过大' },
+}
+const badRequest = { status: 400, code: Code.badParam, msg: '请求格式不正确' }
+
+/** Refusals of the HTTP parser itself, in the same reply shape as every other refusal. */
+export function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return
+  const known = clientErrors[error.code ?? ''] ?? badRequest
+  if (socket.writable) {
+    const body = JSON.stringify({ code: known.code, msg: known.msg, data: null })
+    socket.write(
+      `HTTP/1.1 ${known.status} ${STATUS_CODES[known.status]}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    )
+  }
+  socket.destroy()
+}
