@@ -1,6 +1,6 @@
 /** One named page: its path, a description and a code. */
-export interface RouterNameMember {
-  readonly name: RouterNameKey
+export interface RouterNameMember<K extends RouterNameKey = RouterNameKey> {
+  readonly name: K
   readonly path: string
   readonly desc: string
   readonly code: string
@@ -21,7 +21,12 @@ export type RouterNameKey =
   | 'appRecordPage'
   | 'stDevModePage'
 
-function member(name: RouterNameKey, path: string, desc: string, code: string): RouterNameMember {
+function member<K extends RouterNameKey>(
+  name: K,
+  path: string,
+  desc: string,
+  code: string,
+): RouterNameMember<K> {
   return Object.freeze({ name, path, desc, code, toString: () => `RouterName.${name}` })
 }
 

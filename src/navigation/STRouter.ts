@@ -1,7 +1,8 @@
 import { STLog } from '../net/STLog'
 import { textForm } from './textForm'
 import { appNavigator } from './navigator/appNavigator'
-import type { RouterNameMember } from './RouterName'
+import type { RouteParameters } from './routeParameters'
+import type { RouterNameKey, RouterNameMember } from './RouterName'
 import { RouterName } from './RouterName'
 
 /** Route parameters must all be texts; anything else is a caller error. */
@@ -27,11 +28,12 @@ function pathOf(name: string | null): string | null {
 /** Opens, closes and resets named pages. */
 export class STRouter {
   /** Resolves with the value the opened page is closed with; never rejects. */
-  static async push(
-    name: RouterNameMember,
-    options: { parameters?: Record<string, unknown> | null } = {},
+  static async push<K extends RouterNameKey>(
+    name: RouterNameMember<K>,
+    options: { parameters?: RouteParameters<K> | null } = {},
   ): Promise<unknown> {
-    const parameters = options.parameters ?? null
+    // Typed callers pass texts only; the check below is for the rest.
+    const parameters: Record<string, unknown> | null = options.parameters ?? null
     try {
       STLog.LOG(
         `[PUSH NAME] :${name.path}  [PUSH desc]${name.desc}   parameters:${textForm(parameters)}  extra:null`,

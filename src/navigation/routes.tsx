@@ -3,6 +3,12 @@ import type { RouteDefinition } from './navigator'
 import { PlaceholderPage } from './PlaceholderPage'
 import type { RouterNameMember } from './RouterName'
 import { RouterName } from './RouterName'
+import { settings } from '../config/settings'
+import { AboutPage } from '../screens/about/AboutPage'
+import { APP_FILING_NUMBER } from '../screens/about/aboutTexts'
+import { AppRecordPage } from '../screens/about/AppRecordPage'
+import { CustomerServicePage } from '../screens/support/CustomerServicePage'
+import { MessagePage } from '../screens/support/MessagePage'
 import { LoginPage } from '../screens/login/LoginPage'
 import { AppPrivacyPage } from '../screens/privacy/AppPrivacyPage'
 import { SplashPage } from '../screens/splash/SplashPage'
@@ -26,13 +32,18 @@ export const routers: readonly RouteDefinition[] = Object.freeze([
     animate: false,
   },
   { path: RouterName.login.path, page: () => <LoginPage /> },
-  pending(RouterName.about),
+  { path: RouterName.about.path, page: () => <AboutPage /> },
   pending(RouterName.feedBack),
   { path: RouterName.webView.path, page: () => <WebViewInAppPage /> },
   pending(RouterName.homeSearch),
   { path: RouterName.splashPage.path, page: () => <SplashPage /> },
-  pending(RouterName.customerService),
-  pending(RouterName.appRecordPage),
-  pending(RouterName.message),
+  { path: RouterName.customerService.path, page: () => <CustomerServicePage /> },
+  {
+    path: RouterName.appRecordPage.path,
+    page: () => (
+      <AppRecordPage lookupUrl={settings.appFilingLookupUrl} filingNumber={APP_FILING_NUMBER} />
+    ),
+  },
+  { path: RouterName.message.path, page: () => <MessagePage /> },
   { path: RouterName.privacyPage.path, page: () => <AppPrivacyPage /> },
 ])

@@ -133,6 +133,7 @@ describe('STRouter.push', () => {
     let result: Promise<unknown> = Promise.resolve('unset')
     act(
       () =>
+        // @ts-expect-error typed callers cannot pass it; the run-time check is for the others
         void (result = STRouter.push(RouterName.webView, { parameters: { title: 'a', id: 7 } })),
     )
     await expect(result).resolves.toBeUndefined()

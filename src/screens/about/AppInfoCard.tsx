@@ -1,0 +1,88 @@
+import type { CSSProperties } from 'react'
+import { LineContainerWidget } from '../../ui/spacing/SpaceWidgets'
+import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
+import { ForwardArrow } from './ForwardArrow'
+
+export interface AppInfoRow {
+  label: string
+  /** Text before the arrow ("v1.0.0"). */
+  value?: string
+  onTap: () => void
+}
+
+export interface AppInfoCardProps {
+  rows: readonly AppInfoRow[]
+  cardHeight: number
+  /** Height of a row's tap area, its divider included. */
+  tapHeight: number
+  /** Height of a row's content above its divider. */
+  contentHeight: number
+  testId: string
+}
+
+const INK = '#1F1F1F'
+
+/** A white card of rows, each with a divider below it except the card's last. */
+export function AppInfoCard({
+  rows,
+  cardHeight,
+  tapHeight,
+  contentHeight,
+  testId,
+}: AppInfoCardProps) {
+  const m = useScreenMetrics()
+  const label: CSSProperties = { color: INK, fontSize: m.sp(15), fontWeight: 500 }
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flex: 'none',
+        height: cardHeight,
+        margin: `0 ${m.w(12)}px`,
+        borderRadius: 8,
+        background: '#FFFFFF',
+        // The rows may be taller than the card; what does not fit is cut at its edge.
+        overflow: 'hidden',
+      }}
+    >
+      {rows.map((row, i) => (
+        <div
+          key={row.label}
+          style={{
+            height: tapHeight,
+            boxSizing: 'border-box',
+            padding: `0 ${m.w(12)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <button
+            type="button"
+            data-testid="app-info-row"
+            onClick={row.onTap}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              height: contentHeight,
+              flex: 'none',
+              margin: 0,
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              font: 'inherit',
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            <span style={label}>{row.label}</span>
+            <span style={{ flex: 1 }} />
+            {row.value !== undefined && <span style={label}>{row.value}</span>}
+            <ForwardArrow size={13} color={INK} />
+          </button>
+          {i < rows.length - 1 && <LineContainerWidget />}
+        </div>
+      ))}
+    </div>
+  )
+}

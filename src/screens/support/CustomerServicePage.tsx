@@ -1,0 +1,15 @@
+import { CustomerServiceView } from './CustomerServiceView'
+import { useCustomerServiceChat } from './useCustomerServiceChat'
+
+/** "客服中心": a canned local chat; nothing is sent anywhere. */
+export function CustomerServicePage() {
+  const chat = useCustomerServiceChat()
+  return (
+    <CustomerServiceView
+      messages={chat.messages}
+      input={chat.input}
+      scroll={chat.scroll}
+      onSend={chat.send}
+    />
+  )
+}

@@ -1,0 +1,17 @@
+/** The 1-pixel loading line over the page's top edge; gone once loading is complete. */
+export function ProgressLine({ progress }: { progress: number }) {
+  if (progress >= 1) return null
+  return (
+    <div
+      role="progressbar"
+      aria-label="加载进度"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
+      data-testid="webview-progress"
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 1, pointerEvents: 'none' }}
+    >
+      <div style={{ width: `${progress * 100}%`, height: '100%', background: '#3E85FB' }} />
+    </div>
+  )
+}
