@@ -44,6 +44,8 @@ export interface DeviceControls {
   /** Delays the reply of `method` by `ms`. */
   delay(method: string, ms: number, channel?: string): void
   clearFaults(): void
+  /** Drama lists of `method` hold `length` entries, the catalogue repeated; 0 restores them. */
+  setListLength(method: string, length: number): void
   /** Forgets unlocks and histories. */
   resetState(): void
   /** Live native views with the frame and visibility the app last sent. */
@@ -117,6 +119,7 @@ export function createSimulatedDevice(options: DeviceOptions = {}): {
     fail: (method, opts) => control.fail(method, opts),
     delay: (method, ms, channel) => control.delay(method, ms, channel),
     clearFaults: () => control.clearFaults(),
+    setListLength: (method, length) => control.setListLength(method, length),
     resetState: () => store.reset(),
     views: () => host.views(),
     get log() {

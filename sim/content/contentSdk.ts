@@ -13,8 +13,14 @@ export function contentSdk(ctx: DeviceContext) {
   let initialised = false
   let signedInOuid: string | null = null
 
-  const dramaList = (items: readonly { id: number }[], page: number, count: number) =>
-    pageOf(items, page, count).map((d) =>
+  // A test may stretch or shorten a list to a given length (see `setListLength`).
+  const sized = <T>(items: readonly T[], method: string): readonly T[] => {
+    const length = ctx.control.listLengthOf(method)
+    if (length === undefined || items.length === 0) return items
+    return Array.from({ length }, (_, i) => items[i % items.length])
+  }
+  const dramaList = (items: readonly { id: number }[], page: number, count: number, m = '') =>
+    pageOf(sized(items, m), page, count).map((d) =>
       dramaMap(dramaById(d.id)!, { index: 1, coverBaseUrl: cover, now: ctx.now() }),
     )
 
@@ -44,15 +50,16 @@ export function contentSdk(ctx: DeviceContext) {
       return signedInOuid !== null
     },
     requestAllDrama: (a, m) =>
-      dramaList(allDramas(int(a, 'order', m, 0)), int(a, 'page', m), int(a, 'count', m)),
+      dramaList(allDramas(int(a, 'order', m, 0)), int(a, 'page', m), int(a, 'count', m), m),
     requestDramaByCategory: (a, m) =>
       dramaList(
         dramasOfCategory(str(a, 'category', m), int(a, 'order', m, 0)),
         int(a, 'page', m),
         int(a, 'count', m),
+        m,
       ),
     requestAllDramaByRecommend: (a, m) =>
-      dramaList(recommendedDramas(), int(a, 'page', m), int(a, 'count', m)),
+      dramaList(recommendedDramas(), int(a, 'page', m), int(a, 'count', m), m),
     requestDramaCategoryList: () => [...dramaCategories],
     searchDrama: (a, m) =>
       dramaList(

@@ -40,6 +40,7 @@ export class Control {
   settings: ControlSettings
   private readonly faults = new Map<string, Fault>()
   private readonly delays = new Map<string, number>()
+  private readonly listLengths = new Map<string, number>()
 
   constructor(initial: Partial<ControlSettings> = {}) {
     this.settings = { ...defaultControl, ...initial }
@@ -74,6 +75,16 @@ export class Control {
   delay(method: string, ms: number, channel?: string): void {
     if (ms > 0) this.delays.set(faultKey(channel, method), ms)
     else this.delays.delete(faultKey(channel, method))
+  }
+
+  /** Drama lists of `method` hold `length` entries (the catalogue repeated); 0 clears. */
+  setListLength(method: string, length: number): void {
+    if (length > 0) this.listLengths.set(method, Math.floor(length))
+    else this.listLengths.delete(method)
+  }
+
+  listLengthOf(method: string): number | undefined {
+    return this.listLengths.get(method)
   }
 
   clearFaults(): void {
