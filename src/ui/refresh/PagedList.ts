@@ -15,7 +15,6 @@ export type FetchPage<T> = (page: number) => Promise<readonly T[]>
  * came from with its failure text.
  */
 export class PagedList<T> {
-  page = 1
   private _items: readonly T[] = []
 
   constructor(
@@ -23,7 +22,17 @@ export class PagedList<T> {
     /** Read on every request, so the page may swap it (e.g. when another chip is chosen). */
     public fetchPage: FetchPage<T>,
     private readonly publish: (items: readonly T[]) => void = () => {},
+    /** Where the page number lives; a page's base state keeps it as `currentPage`. */
+    private readonly holder: { currentPage: number } = { currentPage: 1 },
   ) {}
+
+  get page(): number {
+    return this.holder.currentPage
+  }
+
+  set page(value: number) {
+    this.holder.currentPage = value
+  }
 
   get items(): readonly T[] {
     return this._items
