@@ -17,6 +17,10 @@ export function measureSafeAreaInsets(doc: Document = document): { top: number; 
 /** Height of a title bar without the status bar. */
 export const TITLE_BAR_HEIGHT = 56
 
+/**
+ * The insets and bar heights as they are at the moment of the call: for code outside rendering.
+ * A component reads `statusBar` and `bottomInset` from useScreenMetrics(), so it follows changes.
+ */
 export class STScreenMetrics {
   /** Measures the insets again and keeps them in the screen facts. */
   static refreshInsets(): void {
