@@ -1,0 +1,125 @@
+import { expect, type Page } from '@playwright/test'
+import { AppShell, type DeviceLogEntry } from './AppShell'
+
+const PRIVACY_KEY = 'AppPrivacyKey_v1.0.0'
+export const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4100}`
+
+export const VIEW = {
+  drama: 'app_content_view_drama',
+  theater: 'app_content_view_theater',
+  video: 'app_content_view_video',
+} as const
+
+interface DeviceWindow {
+  __device: {
+    log: readonly DeviceLogEntry[]
+    setRewardOutcome(o: string): void
+    setSpeed(s: { ads?: number; playback?: number }): void
+    clearLog(): void
+  }
+}
+
+/** The tab shell with its home feeds, as a user with consent sees it after start-up. */
+export class HomeShellPage {
+  readonly app: AppShell
+
+  constructor(readonly page: Page) {
+    this.app = new AppShell(page, apiOrigin)
+  }
+
+  /** Starts the app past the privacy notice with the splash ad skipping itself. */
+  async open(control: Record<string, unknown> = {}): Promise<void> {
+    await this.app.prepare({
+      preferences: { [PRIVACY_KEY]: true },
+      control: { autoSkipSplash: true, ...control },
+    })
+    await this.app.open()
+    await expect(this.page.getByTestId('st-tabbar')).toBeVisible()
+  }
+
+  tab(index: number) {
+    return this.page.getByTestId(`tab-${index}`)
+  }
+
+  tabIcon(index: number) {
+    return this.page.getByTestId(`tab-icon-${index}`)
+  }
+
+  topTab(label: '推荐' | '剧场') {
+    return this.page.getByTestId('home-tabs').getByRole('tab', { name: label })
+  }
+
+  /** The view channel ("type/id") of the first view of a type the app created. */
+  async channelOf(viewType: string): Promise<string> {
+    await expect
+      .poll(async () => (await this.viewEntries(viewType)).length, { timeout: 10_000 })
+      .toBeGreaterThan(0)
+    return (await this.viewEntries(viewType))[0].channel
+  }
+
+  async viewEntries(viewType: string): Promise<DeviceLogEntry[]> {
+    return (await this.app.deviceLog()).filter(
+      (e) => e.method === 'createView' && e.channel.startsWith(`${viewType}/`) && !('error' in e),
+    )
+  }
+
+  /** Commands the app sent on one view channel, in order. */
+  async commands(channel: string, method?: string): Promise<DeviceLogEntry[]> {
+    return (await this.app.deviceLog()).filter(
+      (e) =>
+        e.direction === 'app→device' &&
+        e.channel === channel &&
+        e.kind === 'call' &&
+        (method === undefined || e.method === method),
+    )
+  }
+
+  /** Events one view sent to the app, in order. */
+  async events(channel: string, method?: string): Promise<DeviceLogEntry[]> {
+    return (await this.app.deviceLog()).filter(
+      (e) =>
+        e.direction === 'device→app' &&
+        e.channel === channel &&
+        (method === undefined || e.method === method),
+    )
+  }
+
+  /** "playing", "paused" or "idle" from the last of a view's play-state events. */
+  async playState(channel: string): Promise<string> {
+    return this.page.evaluate((c) => {
+      const log = (window as unknown as DeviceWindow).__device.log
+      const STATES: Record<string, string> = {
+        onDramaVideoPlay: 'playing',
+        onDramaVideoContinue: 'playing',
+        onFeedVideoPlay: 'playing',
+        onFeedVideoContinue: 'playing',
+        onDramaVideoPause: 'paused',
+        onFeedVideoPause: 'paused',
+        onDramaVideoOver: 'idle',
+        onFeedVideoOver: 'idle',
+        unlockFlowStart: 'idle',
+      }
+      let state = 'idle'
+      for (const e of log) {
+        if (e.channel !== c) continue
+        if (e.direction === 'app→device' && e.method === 'dispose') state = 'idle'
+        else if (e.direction === 'device→app' && STATES[e.method]) state = STATES[e.method]
+      }
+      return state
+    }, channel)
+  }
+
+  setReward(outcome: 'earned' | 'aborted' | 'user') {
+    return this.page.evaluate(
+      (o) => (window as unknown as DeviceWindow).__device.setRewardOutcome(o),
+      outcome,
+    )
+  }
+
+  setSpeed(speed: { ads?: number; playback?: number }) {
+    return this.page.evaluate(
+      (s) => (window as unknown as DeviceWindow).__device.setSpeed(s),
+      speed,
+    )
+  }
+}

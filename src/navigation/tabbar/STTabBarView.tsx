@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react'
+import { NativeViewVisibility } from '../../bridge/content/views/NativeViewVisibility'
+import { ImagePathExtension } from '../../ui/extensions/imagePaths'
+import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
+import type { MyTabBarRouterNameMember } from './MyTabBarRouterName'
+import { CurrentTabContext } from './TabShellContext'
+import './tabbar.css'
+
+export interface STTabBarViewProps {
+  tabs: readonly MyTabBarRouterNameMember[]
+  /** The pages in tab order, created once by the caller. */
+  pages: readonly ReactNode[]
+  currentIndex: number
+  /** The page the pager shows (follows the current index). */
+  page: number
+  onTap(index: number): void
+}
+
+/** The shell: a pager that only the bottom bar moves, the 1-pixel line and the bar. */
+export function STTabBarView({ tabs, pages, currentIndex, page, onTap }: STTabBarViewProps) {
+  const m = useScreenMetrics()
+  return (
+    <div className="st-tabbar" data-testid="st-tabbar">
+      <div className="st-tabbar__pager" data-testid="st-tabbar-pager">
+        {pages.map((content, i) => (
+          <div
+            key={i}
+            className="st-tabbar__page"
+            data-testid={`tab-page-${i}`}
+            data-current={i === page ? 'true' : 'false'}
+            inert={i !== page ? true : undefined}
+            aria-hidden={i !== page ? true : undefined}
+          >
+            <NativeViewVisibility visible={i === page}>
+              <CurrentTabContext.Provider value={i === page}>{content}</CurrentTabContext.Provider>
+            </NativeViewVisibility>
+          </div>
+        ))}
+      </div>
+      <div className="st-tabbar__line" />
+      <div
+        className="st-tabbar__bar"
+        role="tablist"
+        data-testid="st-tabbar-bar"
+        style={{ paddingBottom: m.bottomInset }}
+      >
+        {tabs.map((tab, i) => {
+          const selected = i === currentIndex
+          return (
+            <button
+              key={tab.name}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="st-tabbar__item"
+              data-testid={`tab-${i}`}
+              onClick={() => onTap(i)}
+            >
+              <span className="st-tabbar__icon" style={{ width: m.width / 4 }}>
+                <img
+                  src={ImagePathExtension.image_path_tabbar(selected ? tab.selectedIcon : tab.icon)}
+                  alt=""
+                  width={24}
+                  height={24}
+                  data-testid={`tab-icon-${i}`}
+                />
+              </span>
+              {tab.label}
+            </button>
+          )
+        })}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react'
+import { VideoPage, type VideoPageProps } from '../../screens/home/VideoPage'
+import { TabPlaceholder } from './TabPlaceholder'
+
+/** What the shell hands its tab pages: the Home tab's two players, kept for its whole life. */
+export type TabPageProps = VideoPageProps
+
+/**
+ * The page of each bottom tab, by index. A screen takes its slot by replacing its line,
+ * e.g. `() => <MinePage />,`.
+ */
+export const tabPages: readonly ((props: TabPageProps) => ReactNode)[] = Object.freeze([
+  (p: TabPageProps) => (
+    <VideoPage
+      feedController={p.feedController}
+      theaterController={p.theaterController}
+      onScreen={p.onScreen}
+    />
+  ),
+  () => <TabPlaceholder label="剧库" testId="tab-placeholder-1" />,
+  () => <TabPlaceholder label="小说" testId="tab-placeholder-2" />,
+  () => <TabPlaceholder label="我的" testId="tab-placeholder-3" />,
+])

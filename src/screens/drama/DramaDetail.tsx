@@ -1,0 +1,108 @@
+import { useEffect, useMemo, useRef, useState } from 'react'
+import { reportUnhandled } from '../../bridge/channel'
+import {
+  ContentSdk,
+  DramaWidget,
+  ProVideoController,
+  type Drama,
+  type DramaWidgetParams,
+} from '../../bridge/content'
+import { AppLifecycle } from '../../state/AppLifecycle'
+import { textForm } from '../../navigation/textForm'
+import { STRouter } from '../../navigation/STRouter'
+import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
+import { detailListener } from './detailListener'
+import { DramaDetailView } from './DramaDetailView'
+import { _reportInfo } from './reportInfo'
+import { DramaUnlockFlow } from './unlockFlow'
+
+export function dramaWidgetParams(drama: Drama, width: number, height: number): DramaWidgetParams {
+  return {
+    width,
+    height,
+    id: drama.id,
+    index: drama.index,
+    groupId: '1',
+    detailFree: 5,
+    unlockCount: 2,
+    unlockAdMode: 1,
+    hideTopInfo: true,
+    setTopOffset: -1,
+    hideBottomInfo: false,
+    setBottomOffset: 0,
+    hideLikeButton: true,
+    hideFavorButton: false,
+    hideMore: true,
+    hideCellularToast: false,
+    hideLongClickSpeed: false,
+  }
+}
+
+const report = (index: number, id: number, isOverlay = false) =>
+  _reportInfo(String(index), String(id), { isOverlay }).catch(reportUnhandled)
+
+/** The playback page of one drama, episode by episode, with the unlock flow. */
+export function DramaDetail({ drama }: { drama: Drama }) {
+  const m = useScreenMetrics()
+  const [controller] = useState(() => new ProVideoController())
+  const currentIndex = useRef(1)
+  const [titleIndex, setTitleIndex] = useState(1)
+  const [showCover, setShowCover] = useState(true)
+  // Sized once: the player's creation parameters are sent a single time.
+  const [size] = useState(() => ({ width: m.width, height: m.height }))
+
+  const listener = useMemo(
+    () =>
+      detailListener({
+        onPlay(d) {
+          void report(d.index, d.id)
+          currentIndex.current = d.index
+          setTitleIndex(d.index)
+        },
+        onCompletion: (d) => void report(d.index, d.id, true),
+        onFirstFrame: () => setShowCover(false),
+      }),
+    [],
+  )
+  const unlockFlow = useMemo(
+    () => new DramaUnlockFlow(controller, () => currentIndex.current),
+    [controller],
+  )
+
+  useEffect(() => {
+    ContentSdk.getEpisodesStatus(drama.id).then(
+      (list) => console.log(`unlockStatus: ${textForm(list.map((s) => s.toJson()))}`),
+      // Only a console line depends on it; playback goes on.
+      (error: unknown) => console.log(`unlockStatus: ${String(error)}`),
+    )
+  }, [drama.id])
+
+  useEffect(() => {
+    const observer = (state: string) => {
+      if (state === 'paused') controller.pause().catch(reportUnhandled)
+      else if (state === 'resumed') controller.resume().catch(reportUnhandled)
+    }
+    AppLifecycle.addObserver(observer)
+    return () => AppLifecycle.removeObserver(observer)
+  }, [controller])
+
+  return (
+    <DramaDetailView
+      player={
+        <DramaWidget
+          params={dramaWidgetParams(drama, size.width, size.height)}
+          controller={controller}
+          unlockFlowListener={unlockFlow}
+          videoPlayListener={listener}
+        />
+      }
+      titleIndex={titleIndex}
+      dramaTitle={drama.title}
+      coverImage={drama.coverImage}
+      showCover={showCover}
+      onBack={() => STRouter.pop()}
+      onGallery={() => controller.openDramaGallery()}
+      onMore={() => controller.openMoreDialog()}
+    />
+  )
+}

@@ -1,0 +1,28 @@
+import { API } from '../../net/API'
+import { STHttpRequest } from '../../net/STHttpRequest'
+import type { JsonMap } from '../../net/NetResultModel'
+import { Application } from '../../state/Application'
+
+/** The body of a viewing-progress report; "anonymousld" is the backend's own spelling. */
+export function reportBody(index: string, shortplayId: string, isOverlay = false): JsonMap {
+  const data = Application.anonymousModel?.data ?? null
+  const body: JsonMap = {}
+  if (Application.isLogin) body.userId = data?.id ?? ''
+  body.anonymousld = data?.anonymousId ?? ''
+  body.index = index
+  body.shortplayId = shortplayId
+  body.progress = isOverlay ? 100 : 30
+  return body
+}
+
+/** Reports an episode start (30) or, with `isOverlay`, an episode played to its end (100). */
+export async function _reportInfo(
+  index: string,
+  shortplayId: string,
+  { isOverlay = false }: { isOverlay?: boolean } = {},
+): Promise<void> {
+  await STHttpRequest.request(API.userDramaView, {
+    isShowHUD: false,
+    params: reportBody(index, shortplayId, isOverlay),
+  })
+}

@@ -1,0 +1,114 @@
+import { createElement } from 'react'
+import { reportUnhandled, type CodecValue } from '../../bridge/channel'
+import { Drama, type ProVideoController, type UnlockFlowListener } from '../../bridge/content'
+import { showRewardVideoForDevice } from '../../bridge/ads/appAdHandler'
+import { appNavigator } from '../../navigation/navigator'
+import { UnlockDialog } from './UnlockDialog'
+
+/** Every unlock asks the player for two episodes. */
+export const UNLOCK_TEXT = '免费解锁 2 集'
+export const UNLOCK_TIP = '解锁还能提高红包奖励哦~'
+export const CUSTOM_AD_WAIT_MS = 3000
+
+const print = (line: string) => console.log(line)
+
+/** What the flow needs from the page and the platform; tests hand in their own. */
+export interface UnlockFlowDeps {
+  /** Shows the dialog; its buttons call back. Back and taps outside leave it open. */
+  showDialog(drama: Drama, onUnlock: () => void, onClose: () => void): void
+  closeDialog(): void
+  /** A rewarded video on the reward slot; true when earned. */
+  showRewardVideo(): Promise<boolean>
+  wait(ms: number): Promise<void>
+}
+
+export const defaultUnlockDeps: UnlockFlowDeps = {
+  showDialog(drama, onUnlock, onClose) {
+    void appNavigator.showDialog(
+      createElement(UnlockDialog, {
+        title: `${drama.title} `,
+        episodeText: `第${drama.index}集`,
+        unlockText: UNLOCK_TEXT,
+        tip: UNLOCK_TIP,
+        onUnlock,
+        onClose,
+      }),
+      { barrierDismissible: false, canPop: () => false },
+    )
+  },
+  closeDialog() {
+    appNavigator.pop()
+  },
+  showRewardVideo: showRewardVideoForDevice,
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+}
+
+/** The playback page's side of the player's unlock exchange. */
+export class DramaUnlockFlow implements UnlockFlowListener {
+  constructor(
+    private readonly controller: ProVideoController,
+    /** The episode number that started last. */
+    private readonly currentIndex: () => number,
+    private readonly deps: UnlockFlowDeps = defaultUnlockDeps,
+  ) {}
+
+  unlockFlowStart(event: CodecValue): void {
+    // A malformed drama fails here, before any dialog, and is answered to the player as such.
+    const drama = Drama.fromJson(event)
+    print(`VideoPlayListener unlockFlowStart index:${drama.index} title:${drama.title}`)
+    this.showUnlockDialog(drama)
+  }
+
+  unlockFlowEnd(errCode: number | null, errMsg: string | null): void {
+    print(`VideoPlayListener unlockFlowEnd: errCode:${errCode} errMsg:${errMsg}`)
+    if (errCode !== 200) this.backIndex()
+  }
+
+  showCustomAd(): void {
+    print('VideoPlayListener showCustomAd')
+    this.runCustomAd().catch(reportUnhandled)
+  }
+
+  showUnlockDialog(drama: Drama): void {
+    this.deps.showDialog(
+      drama,
+      () => {
+        this.deps.closeDialog()
+        this.unLockDrama(drama, false)
+      },
+      () => {
+        this.deps.closeDialog()
+        this.rewardThenUnlock(drama).catch(reportUnhandled)
+      },
+    )
+  }
+
+  unLockDrama(drama: Drama, cancel: boolean): void {
+    this.controller.unLock(drama.id, cancel)
+  }
+
+  /** Custom ad asked for by the player: announce it, wait, show it, confirm only if earned. */
+  async runCustomAd(): Promise<void> {
+    this.setCustomAdOnShow()
+    await this.deps.wait(CUSTOM_AD_WAIT_MS)
+    if (await this.deps.showRewardVideo()) this.setCustomAdOnReward()
+  }
+
+  setCustomAdOnShow(): void {
+    this.controller.setCustomAdOnShow()
+    print('VideoPlayListener setCustomAdOnShow 1000')
+  }
+
+  setCustomAdOnReward(): void {
+    this.controller.setCustomAdOnReward({ key: 'value' })
+    print('VideoPlayListener setCustomAdOnReward true')
+  }
+
+  backIndex(): void {
+    this.controller.setCurrentIndex(this.currentIndex())
+  }
+
+  private async rewardThenUnlock(drama: Drama): Promise<void> {
+    if (await this.deps.showRewardVideo()) this.unLockDrama(drama, true)
+  }
+}

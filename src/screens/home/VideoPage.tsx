@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react'
+import type { Swiper as SwiperInstance } from 'swiper'
+import { TheaterWidget, VideoWidget, type ProVideoController } from '../../bridge/content'
+import { AppLifecycle } from '../../state/AppLifecycle'
+import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
+import { toDetail } from '../drama/toDetail'
+import { defaultInterstitial, VideoPageModel } from './VideoPageModel'
+import { VideoPageView } from './VideoPageView'
+
+export interface VideoPageProps {
+  feedController: ProVideoController
+  theaterController: ProVideoController
+  /** True while the Home tab is selected and no page covers the shell. */
+  onScreen: () => boolean
+}
+
+/** The Home tab's page: "推荐" and "剧场" in a horizontal pager. */
+export function VideoPage({ feedController, theaterController, onScreen }: VideoPageProps) {
+  const m = useScreenMetrics()
+  const [model] = useState(
+    () =>
+      new VideoPageModel(feedController, theaterController, {
+        onScreen,
+        openDetail: toDetail,
+        showInterstitial: defaultInterstitial,
+      }),
+  )
+  const [area, setArea] = useState<HTMLDivElement | null>(null)
+  // Measured once: the feeds' creation parameters are sent a single time.
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null)
+  const [page, setPage] = useState(0)
+
+  useLayoutEffect(() => {
+    if (!area || size) return
+    const r = area.getBoundingClientRect()
+    if (r.width > 0 && r.height > 0) setSize({ width: r.width, height: r.height })
+  }, [area, size])
+
+  useEffect(() => model.start(), [model])
+
+  useEffect(() => {
+    const observer = (state: Parameters<VideoPageModel['onLifecycle']>[0]) =>
+      model.onLifecycle(state)
+    AppLifecycle.addObserver(observer)
+    return () => AppLifecycle.removeObserver(observer)
+  }, [model])
+
+  const onSwiper = useCallback(
+    (swiper: SwiperInstance) => {
+      model.pager = { slideTo: (i, ms) => swiper.slideTo(i, ms) }
+    },
+    [model],
+  )
+  const onPageChanged = useCallback(
+    (i: number) => {
+      setPage(i)
+      model.pagerChanged(i)
+    },
+    [model],
+  )
+
+  const feeds = size
+    ? ([
+        <VideoWidget
+          key="feed"
+          params={{
+            width: size.width,
+            height: size.height,
+            channelType: 1,
+            contentType: 1,
+            style: 2,
+            titleTopMargin: Math.trunc(m.statusBar),
+            bottomOffset: 0,
+            hideChannelName: true,
+            hideFollow: true,
+            showGuide: true,
+            enableRefresh: true,
+            autoPlay: false,
+          }}
+          controller={feedController}
+          videoPlayListener={model.listener}
+        />,
+        <TheaterWidget
+          key="theater"
+          params={{
+            width: size.width,
+            height: size.height,
+            channelType: 1,
+            detailFree: 5,
+            unlockCount: 1,
+            unlockAdMode: 0,
+            hideTopInfo: true,
+            setTopOffset: -1,
+            hideBottomInfo: true,
+            setBottomOffset: 0,
+            hideEnter: false,
+            hideLikeButton: false,
+            hideFavorButton: false,
+            showChangeBtn: true,
+          }}
+          controller={theaterController}
+          theaterListener={model.theaterListener}
+          videoPlayListener={model.listener}
+        />,
+      ] as const)
+    : null
+
+  return (
+    <VideoPageView
+      feeds={feeds}
+      page={page}
+      tabController={model.tabController}
+      onTabTap={(i) => model._changeTab(i)}
+      onSwiper={onSwiper}
+      onPageChanged={onPageChanged}
+      areaRef={setArea}
+    />
+  )
+}
