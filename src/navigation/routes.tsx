@@ -9,6 +9,7 @@ import { APP_FILING_NUMBER } from '../screens/about/aboutTexts'
 import { AppRecordPage } from '../screens/about/AppRecordPage'
 import { CustomerServicePage } from '../screens/support/CustomerServicePage'
 import { MessagePage } from '../screens/support/MessagePage'
+import { STTabBar } from './tabbar/STTabBar'
 import { LoginPage } from '../screens/login/LoginPage'
 import { AppPrivacyPage } from '../screens/privacy/AppPrivacyPage'
 import { SplashPage } from '../screens/splash/SplashPage'
@@ -27,7 +28,7 @@ const pending = (route: RouterNameMember): RouteDefinition => ({
 export const routers: readonly RouteDefinition[] = Object.freeze([
   {
     path: RouterName.root.path,
-    page: () => <PlaceholderPage route={RouterName.root} title="您现在在首页" />,
+    page: () => <STTabBar />,
     middlewares: [new MiddlePageVC()],
     animate: false,
   },
