@@ -3,6 +3,7 @@ import globals from 'globals'
 import jsxA11y from 'eslint-plugin-jsx-a11y'
 import reactHooks from 'eslint-plugin-react-hooks'
 import tseslint from 'typescript-eslint'
+import { layerConfigs } from './eslint.layers.js'
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', '.data'] },
@@ -66,6 +67,7 @@ export default tseslint.config(
     files: ['src/**/*.tsx'],
     ...jsxA11y.flatConfigs.recommended,
   },
+  ...layerConfigs,
   {
     files: ['scripts/**/*.mjs', '*.js'],
     extends: [js.configs.recommended],

@@ -6,7 +6,7 @@ import { STLOG, STLog } from '../net/STLog'
 import { Application } from '../state/Application'
 import { getStorage, setStorage } from '../state/STSharedPreferencesUtils'
 import { StorageKeys } from '../state/storageKeys'
-import { UserAnonymousModel } from './UserAnonymousModel'
+import { UserAnonymousModel } from '../state/UserAnonymousModel'
 
 /** Whole seconds since the Unix epoch. */
 export function unixSeconds(nowMs: number = Date.now()): number {

@@ -1,5 +1,5 @@
 import { preloadRewardAd } from '../bridge/ads/appAdHandler'
-import { UserAnonymousModel } from '../accounts/UserAnonymousModel'
+import { UserAnonymousModel } from '../state/UserAnonymousModel'
 import { API } from '../net/API'
 import { reportUserId } from '../net/failureReport'
 import { STHttpRequest } from '../net/STHttpRequest'
@@ -9,8 +9,8 @@ import { Container } from '../state/container'
 import { STDeviceUtils } from '../state/STDeviceUtils'
 import { getStorage } from '../state/STSharedPreferencesUtils'
 import { StorageKeys } from '../state/storageKeys'
-import { AppLifecycle } from './AppLifecycle'
-import { lifecycleName, type AppLifecycleState } from './lifecycleStates'
+import { AppLifecycle } from '../state/AppLifecycle'
+import { lifecycleName, type AppLifecycleState } from '../platform/lifecycleStates'
 
 /** The app-lifecycle observer that reports foreground and background changes. */
 export class STGlobalService {

@@ -1,5 +1,5 @@
 import { v1 as uuidV1 } from 'uuid'
-import { UserLoginModel } from '../accounts/UserLoginModel'
+import { UserLoginModel } from '../state/UserLoginModel'
 import { STHttpRequest } from '../net/STHttpRequest'
 import { STLOG } from '../net/STLog'
 import { Application } from '../state/Application'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { LifecycleSignal } from '../app/lifecycleStates'
+import type { LifecycleSignal } from './lifecycleStates'
 import { webLifecycle } from './appLifecycle'
 
 let stop: (() => void) | undefined

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
-import type { LifecycleSignal } from '../app/lifecycleStates'
+import type { LifecycleSignal } from './lifecycleStates'
 
 /** A source of the platform's lifecycle signals. */
 export interface LifecycleSource {

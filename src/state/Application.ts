@@ -1,4 +1,4 @@
-import type { UserAnonymousModel } from '../accounts/UserAnonymousModel'
+import type { UserAnonymousModel } from './UserAnonymousModel'
 import { NavigatorKey } from './NavigatorKey'
 
 type Json = Record<string, unknown>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { UserAnonymousModel } from '../../accounts/UserAnonymousModel'
+import { UserAnonymousModel } from '../../state/UserAnonymousModel'
 import { Application } from '../../state/Application'
-import type { AppLifecycleState } from '../lifecycleStates'
+import type { AppLifecycleState } from '../../platform/lifecycleStates'
 import { STGlobalService } from '../STGlobalService'
 import { setupStartup, settle } from './startupFixture'
 

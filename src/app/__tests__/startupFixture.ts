@@ -9,7 +9,7 @@ import { memoryPreferences } from '../../platform/preferences'
 import { memorySecureStore } from '../../platform/secureStore'
 import { STDeviceUtils } from '../../state/STDeviceUtils'
 import { STSharedPreferencesUtils } from '../../state/STSharedPreferencesUtils'
-import { AppLifecycle } from '../AppLifecycle'
+import { AppLifecycle } from '../../state/AppLifecycle'
 import { installStartupWiring } from '../wiring'
 
 export interface StartupFixture {

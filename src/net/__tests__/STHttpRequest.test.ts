@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { UserAnonymousModel } from '../../accounts/UserAnonymousModel'
+import { UserAnonymousModel } from '../../state/UserAnonymousModel'
 import { Application } from '../../state/Application'
 import { Container } from '../../state/container'
 import { STLoading } from '../../ui/loading/STLoading'
