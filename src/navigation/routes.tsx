@@ -10,6 +10,7 @@ import { AppRecordPage } from '../screens/about/AppRecordPage'
 import { CustomerServicePage } from '../screens/support/CustomerServicePage'
 import { MessagePage } from '../screens/support/MessagePage'
 import { STTabBar } from './tabbar/STTabBar'
+import { FeedBackPage } from '../screens/feedback/FeedBackPage'
 import { LoginPage } from '../screens/login/LoginPage'
 import { AppPrivacyPage } from '../screens/privacy/AppPrivacyPage'
 import { SplashPage } from '../screens/splash/SplashPage'
@@ -34,7 +35,7 @@ export const routers: readonly RouteDefinition[] = Object.freeze([
   },
   { path: RouterName.login.path, page: () => <LoginPage /> },
   { path: RouterName.about.path, page: () => <AboutPage /> },
-  pending(RouterName.feedBack),
+  { path: RouterName.feedBack.path, page: () => <FeedBackPage /> },
   { path: RouterName.webView.path, page: () => <WebViewInAppPage /> },
   pending(RouterName.homeSearch),
   { path: RouterName.splashPage.path, page: () => <SplashPage /> },
