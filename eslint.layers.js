@@ -62,7 +62,12 @@ export const layerConfigs = [
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver-next': [resolver] },
+    settings: {
+      // no-cycle parses the imported files too, and needs to know how.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [resolver],
+    },
     rules: {
       // Type-only imports are erased and do not count as a cycle.
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
