@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installNativeHost, MethodChannel, missingHost } from '../../../bridge/channel'
+import { MemoryHost } from '../../../bridge/channel/MemoryHost'
+import { ProVideoController } from '../../../bridge/content'
+import { Application } from '../../../state/Application'
+import { VideoPageModel } from '../VideoPageModel'
+
+let host: MemoryHost
+
+function player(channel: string): ProVideoController {
+  host.answer(channel, 'pause', () => null).answer(channel, 'resume', () => null)
+  const c = new ProVideoController()
+  c.setChannel(new MethodChannel(channel))
+  return c
+}
+
+const sent = () => host.calls.map((c) => `${c.channel.split('/')[0].slice(17)}#${c.method}`)
+
+function page(onScreen = () => true) {
+  const showInterstitial = vi.fn(async () => true)
+  const model = new VideoPageModel(
+    player('app_content_view_video/1'),
+    player('app_content_view_theater/2'),
+    { onScreen, openDetail: async () => undefined, showInterstitial },
+  )
+  return { model, showInterstitial }
+}
+
+beforeEach(() => {
+  host = new MemoryHost()
+  installNativeHost(host)
+  Application.resetForTests()
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  installNativeHost(missingHost)
+})
+
+describe('VideoPage', () => {
+  it('shows an interstitial at the 7th and 14th episode start, counting both feeds', () => {
+    const { model, showInterstitial } = page()
+    const shownAt: number[] = []
+    for (let start = 1; start <= 20; start++) {
+      model._showChange()
+      if (showInterstitial.mock.calls.length > shownAt.length) shownAt.push(start)
+    }
+    expect(shownAt).toEqual([7, 14])
+    expect(model.counter.playCount).toBe(6)
+  })
+
+  it('selects "剧场" 150 ms after start: theater resumed, feed paused', () => {
+    vi.useFakeTimers()
+    const { model } = page()
+    model.start()
+    vi.advanceTimersByTime(149)
+    expect(sent()).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(new Set(sent())).toEqual(new Set(['video#pause', 'theater#resume']))
+    expect(Application.homeTopTabIndex).toBe(1)
+    expect(model.tabController.index).toBe(1)
+  })
+
+  it.each([
+    // [visible top tab, on screen, commands for paused then resumed]
+    [0, true, ['video#pause', 'video#resume']],
+    [1, true, ['theater#pause', 'theater#resume']],
+    [1, false, ['theater#pause']],
+  ])('lifecycle on top tab %i (on screen: %s)', (top, shown, expected) => {
+    const { model } = page(() => shown)
+    Application.homeTopTabIndex = top
+    model.onLifecycle('paused')
+    model.onLifecycle('inactive')
+    model.onLifecycle('resumed')
+    expect(sent()).toEqual(expected)
+  })
+
+  it('keeps both feeds paused when a tab is selected out of sight', () => {
+    const { model } = page(() => false)
+    model._changeTab(0)
+    expect(sent()).toEqual(['theater#pause'])
+  })
+})
