@@ -1,7 +1,5 @@
 import { MiddlePageVC } from './MiddlePageVC'
 import type { RouteDefinition } from './navigator'
-import { PlaceholderPage } from './PlaceholderPage'
-import type { RouterNameMember } from './RouterName'
 import { RouterName } from './RouterName'
 import { settings } from '../config/settings'
 import { AboutPage } from '../screens/about/AboutPage'
@@ -12,14 +10,10 @@ import { MessagePage } from '../screens/support/MessagePage'
 import { STTabBar } from './tabbar/STTabBar'
 import { FeedBackPage } from '../screens/feedback/FeedBackPage'
 import { LoginPage } from '../screens/login/LoginPage'
+import { HomeSearchPage } from '../screens/search/HomeSearchPage'
 import { AppPrivacyPage } from '../screens/privacy/AppPrivacyPage'
 import { SplashPage } from '../screens/splash/SplashPage'
 import { WebViewInAppPage } from '../screens/web/WebViewInAppPage'
-
-const pending = (route: RouterNameMember): RouteDefinition => ({
-  path: route.path,
-  page: () => <PlaceholderPage route={route} />,
-})
 
 /**
  * The route table, in this order. A screen registers by replacing its row, e.g.
@@ -37,7 +31,7 @@ export const routers: readonly RouteDefinition[] = Object.freeze([
   { path: RouterName.about.path, page: () => <AboutPage /> },
   { path: RouterName.feedBack.path, page: () => <FeedBackPage /> },
   { path: RouterName.webView.path, page: () => <WebViewInAppPage /> },
-  pending(RouterName.homeSearch),
+  { path: RouterName.homeSearch.path, page: () => <HomeSearchPage /> },
   { path: RouterName.splashPage.path, page: () => <SplashPage /> },
   { path: RouterName.customerService.path, page: () => <CustomerServicePage /> },
   {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { VideoPage, type VideoPageProps } from '../../screens/home/VideoPage'
+import { CustomHomePage } from '../../screens/library/CustomHomePage'
 import { TabPlaceholder } from './TabPlaceholder'
 
 /** What the shell hands its tab pages: the Home tab's two players, kept for its whole life. */
@@ -17,7 +18,7 @@ export const tabPages: readonly ((props: TabPageProps) => ReactNode)[] = Object.
       onScreen={p.onScreen}
     />
   ),
-  () => <TabPlaceholder label="剧库" testId="tab-placeholder-1" />,
+  () => <CustomHomePage />,
   () => <TabPlaceholder label="小说" testId="tab-placeholder-2" />,
   () => <TabPlaceholder label="我的" testId="tab-placeholder-3" />,
 ])

@@ -1,0 +1,91 @@
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react'
+import type { Swiper as SwiperClass } from 'swiper'
+import { Swiper, SwiperSlide } from 'swiper/react'
+import 'swiper/css'
+import {
+  NativeViewVisibility,
+  useNativeViewVisible,
+} from '../../bridge/content/views/NativeViewVisibility'
+import { STTabBarModel } from '../../navigation/tabbar/STTabBarModel'
+import { STAppBarHome } from '../../ui/bars/STAppBarHome'
+import { STAppBarType } from '../../ui/bars/STAppBarType'
+import { STScaffoldHome } from '../../ui/frames/STScaffoldHome'
+import { STTabBar } from '../../ui/tabs/STTabBar'
+import { TabController } from '../../ui/tabs/TabController'
+import { HomePageView } from './HomePageView'
+import { openDrama } from './openDrama'
+import { useHomePageView, type LibraryTab } from './useHomePageView'
+import './library.css'
+
+const TABS: readonly STTabBarModel[] = Object.freeze(
+  ['精选', '新剧', '排行榜'].map((title) => new STTabBarModel(title)),
+)
+const PAGE_ANIMATION_MS = 100
+
+/** One pager page's list, with its data; mounted on first view, then kept. */
+function HomePageViewPage({ tabIndex }: { tabIndex: LibraryTab }) {
+  const data = useHomePageView(tabIndex)
+  const visible = useNativeViewVisible()
+  return <HomePageView tabIndex={tabIndex} {...data} onTapCard={openDrama} visible={visible} />
+}
+
+/** The drama library tab: the search entry, the tab strip and a pager of three lists. */
+export function CustomHomePage() {
+  const [tabController] = useState(() => new TabController(TABS.length, 0))
+  const index = useSyncExternalStore(tabController.subscribe, tabController.getSnapshot)
+  const [built, setBuilt] = useState<readonly boolean[]>([true, false, false])
+  const pager = useRef<SwiperClass | null>(null)
+
+  const show = useCallback(
+    (i: number) => {
+      tabController.animateTo(i, PAGE_ANIMATION_MS)
+      setBuilt((b) => (b[i] ? b : b.map((v, j) => v || j === i)))
+    },
+    [tabController],
+  )
+  const _changeTab = useCallback(
+    (i: number) => {
+      show(i)
+      pager.current?.slideTo(i, PAGE_ANIMATION_MS)
+    },
+    [show],
+  )
+  const _onPageChanged = useCallback((swiper: SwiperClass) => show(swiper.activeIndex), [show])
+
+  const body = (
+    <div className="st-library" data-testid="custom-home-page">
+      <div className="st-library__strip">
+        <STTabBar.custom
+          models={TABS}
+          onTap={_changeTab}
+          controller={tabController}
+          testId="library-tabs"
+        />
+      </div>
+      <Swiper
+        className="st-library__pager"
+        data-testid="library-pager"
+        speed={PAGE_ANIMATION_MS}
+        onSwiper={(s) => {
+          pager.current = s
+        }}
+        onSlideChange={_onPageChanged}
+      >
+        {TABS.map((tab, i) => (
+          <SwiperSlide key={tab.title} data-testid={`library-page-${i}`}>
+            <NativeViewVisibility visible={index === i}>
+              {built[i] && <HomePageViewPage tabIndex={i as LibraryTab} />}
+            </NativeViewVisibility>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  )
+  return (
+    <STScaffoldHome.expanded
+      kind={1}
+      header={<STAppBarHome type={STAppBarType.appbar_home} />}
+      body={body}
+    />
+  )
+}

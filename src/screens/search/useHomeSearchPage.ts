@@ -1,0 +1,96 @@
+import { useCallback, useRef, useState } from 'react'
+import { ContentSdk } from '../../bridge/content/ContentSdk'
+import type { Drama } from '../../bridge/content/records/Drama'
+import { API } from '../../net/API'
+import { STHttpRequest } from '../../net/STHttpRequest'
+import { useSTBaseWidgetState } from '../../ui/base/useSTBaseWidgetState'
+import { STToast } from '../../ui/toast/STToast'
+import { requestBackendDramas } from '../library/homeSources'
+import { _getHistoryTags, storeHistory } from './searchHistory'
+import { STPageCoverType, type STPageCoverTypeMember } from './STPageCoverType'
+
+/** Fills a list from a backend endpoint; a failure (already toasted) leaves it as it was. */
+function loadInto(api: typeof API.shortDramaHotTop, set: (dramas: Drama[]) => void) {
+  requestBackendDramas(api).then(set, () => undefined)
+}
+
+function _uploadSearchLog(keyword: string): void {
+  if (keyword === '') return
+  void STHttpRequest.request(API.searchLog, { queryParameters: { keyword } })
+}
+
+/** The search page's data: history, the two backend lists, the search and its results. */
+export function useHomeSearchPage() {
+  const [cover, setCover] = useState<STPageCoverTypeMember>(STPageCoverType.STPageCoverDefaultType)
+  const [ourList, setOurList] = useState<readonly Drama[]>([])
+  const [hotList, setHotList] = useState<readonly Drama[]>([])
+  const [history, setHistory] = useState<readonly string[]>([])
+  const [results, setResults] = useState<readonly Drama[]>([])
+  const keyword = useRef('')
+  const historyNow = useRef<readonly string[]>([])
+  const historyRead = useRef<Promise<void> | null>(null)
+  const lastSearch = useRef(0)
+  const cleared = useRef(false)
+
+  const publishHistory = (tags: readonly string[]) => {
+    historyNow.current = tags
+    setHistory(tags)
+  }
+
+  useSTBaseWidgetState({
+    initStateBase: () => {
+      loadInto(API.shortDramaHotTop, setOurList)
+      loadInto(API.shortDramaRankScoreTop, setHotList)
+      historyRead.current = _getHistoryTags().then(
+        // Keywords searched while the store was being read come after the stored ones.
+        (stored) => publishHistory([...(cleared.current ? [] : stored), ...historyNow.current]),
+        () => undefined,
+      )
+    },
+  })
+
+  // Writes wait for the stored history, so an early search cannot overwrite it.
+  const afterRead = () => historyRead.current ?? Promise.resolve()
+
+  const _addHistoryTag = (tag: string) => {
+    publishHistory([...historyNow.current, tag])
+    void afterRead()
+      .then(() => storeHistory(historyNow.current))
+      .catch(() => undefined)
+  }
+
+  const searchDrama = async (text: string) => {
+    _uploadSearchLog(text)
+    const mine = ++lastSearch.current
+    try {
+      const found = await ContentSdk.searchDrama(text)
+      // An older search answering late must not replace the newer one's results.
+      if (mine === lastSearch.current) setResults(found)
+    } catch {
+      if (mine === lastSearch.current) STToast.show('搜索失败，请稍后再试')
+    }
+  }
+
+  const onSearch = useCallback(() => {
+    setCover(STPageCoverType.STPageCoverSearchType)
+    const text = keyword.current
+    if (text === '') return
+    void searchDrama(text)
+    _addHistoryTag(text)
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads only refs and setters
+  }, [])
+
+  const onChanged = useCallback((text: string) => {
+    keyword.current = text
+  }, [])
+
+  const _deleteAllHistoryTag = useCallback(() => {
+    cleared.current = true
+    void afterRead()
+      .then(() => storeHistory([]))
+      .catch(() => undefined)
+    publishHistory([])
+  }, [])
+
+  return { cover, ourList, hotList, history, results, onSearch, onChanged, _deleteAllHistoryTag }
+}
