@@ -2,6 +2,7 @@ import { configDefaults, defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import pkg from './package.json' with { type: 'json' }
+import deployDefaults from './deploy.defaults.json' with { type: 'json' }
 
 // An Android build talks to the real native side, so the simulated device is left out.
 const simScript = /\s*<script type="module" src="\/sim\/install\.ts"><\/script>/
@@ -17,14 +18,25 @@ function stripSimulatedDevice(): Plugin {
   }
 }
 
+// The backend's documents are served under the app's own origin, so the in-app web view can
+// read their titles, follow their links and answer their scripts.
+const docsTarget = process.env.VITE_WEB_BASE_URL?.trim() || deployDefaults.webBaseUrl
+const docsProxy = {
+  '/docs/': {
+    target: docsTarget,
+    changeOrigin: true,
+    rewrite: (path: string) => path.replace(/^\/docs\//, '/'),
+  },
+}
+
 export default defineConfig({
   plugins: [react(), stripSimulatedDevice()],
   // Relative asset paths so the same build works from the Capacitor web directory.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', proxy: docsProxy },
+  preview: { host: '127.0.0.1', proxy: docsProxy },
   test: {
     globals: true,
     restoreMocks: true,

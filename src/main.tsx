@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client'
 import { init } from './app/init'
 import { MyApp } from './app/RootApp'
 import { installNativeHost } from './bridge/channel'
+import { exposeRouterForJourneys } from './navigation/journeyHook'
 import { STLOG } from './net/STLog'
 import { selectNativeHost } from './platform/nativeHost'
 import { lockTextZoom } from './platform/textZoom'
@@ -32,6 +33,8 @@ async function main(): Promise<void> {
     // A native or storage failure during start-up must not leave a blank screen.
     console.error('start-up did not complete', error)
   }
+  // Browser journeys open pages by route; an Android build has no use for it.
+  if (import.meta.env.VITE_TARGET !== 'android') exposeRouterForJourneys(window)
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

@@ -31,14 +31,30 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
 }
 
-/** Reads the settings from a build environment; pure so it can be tested with a table. */
-export function readSettings(env: BuildEnv): DeploymentSettings {
+/**
+ * Where the documents are served. The browser build reads them from its own origin (the app
+ * server forwards `docs/` to the backend), so the web view can follow their titles and links;
+ * an Android build has no such server and falls back to the web base.
+ */
+function docsBase(env: BuildEnv, web: string, pageAddress: string): string {
+  const given = text(env, 'VITE_DOCS_BASE_URL')
+  if (given !== undefined) return withSlash(new URL(given, pageAddress).href)
+  if (env.VITE_TARGET === 'android') return web
+  return new URL(LOCAL_DEFAULTS.docsBaseUrl, pageAddress).href
+}
+
+/**
+ * Reads the settings from a build environment and the page's own address (relative document
+ * addresses resolve against it); pure so it can be tested with a table.
+ */
+export function readSettings(env: BuildEnv, pageAddress: string): DeploymentSettings {
   const web = withSlash(text(env, 'VITE_WEB_BASE_URL') ?? LOCAL_DEFAULTS.webBaseUrl)
+  const docs = docsBase(env, web, pageAddress)
   return Object.freeze({
     apiBaseUrl: withSlash(text(env, 'VITE_API_BASE_URL') ?? LOCAL_DEFAULTS.apiBaseUrl),
-    userAgreementUrl: text(env, 'VITE_USER_AGREEMENT_URL') ?? `${web}#/user-agreement`,
-    privacyPolicyUrl: text(env, 'VITE_PRIVACY_POLICY_URL') ?? `${web}#/privacy-policy`,
-    appFilingLookupUrl: text(env, 'VITE_APP_FILING_LOOKUP_URL') ?? `${web}#/app-filing`,
+    userAgreementUrl: text(env, 'VITE_USER_AGREEMENT_URL') ?? `${docs}#/user-agreement`,
+    privacyPolicyUrl: text(env, 'VITE_PRIVACY_POLICY_URL') ?? `${docs}#/privacy-policy`,
+    appFilingLookupUrl: text(env, 'VITE_APP_FILING_LOOKUP_URL') ?? `${docs}#/app-filing`,
     contentAppId: text(env, 'VITE_CONTENT_APP_ID') ?? LOCAL_DEFAULTS.contentAppId,
     contentSignKey: text(env, 'VITE_CONTENT_SIGN_KEY') ?? LOCAL_DEFAULTS.contentSignKey,
     splashSlotId: text(env, 'VITE_SPLASH_SLOT_ID') ?? LOCAL_DEFAULTS.splashSlotId,
@@ -49,4 +65,7 @@ export function readSettings(env: BuildEnv): DeploymentSettings {
   })
 }
 
-export const settings: DeploymentSettings = readSettings(import.meta.env as BuildEnv)
+// The address the app was loaded from: the settings are read once, before any page shows.
+const pageAddress = globalThis.location?.href ?? 'http://127.0.0.1/'
+
+export const settings: DeploymentSettings = readSettings(import.meta.env as BuildEnv, pageAddress)
