@@ -58,6 +58,11 @@ test('design sizes follow a resize, on the top page and on a page kept underneat
   await page.goBack()
   await expect(privacy.root).toBeVisible()
   await expectSizes(privacy, 390)
+
+  // A phone turned on its side stays edge to edge: a wide window is a desktop only without touch.
+  await page.setViewportSize({ width: 812, height: 375 })
+  await expect.poll(() => frameBox(page)).toMatchObject({ x: 0, y: 0, width: 812, height: 375 })
+  await expectSizes(privacy, 812)
 })
 
 test.describe('on a desktop window', () => {

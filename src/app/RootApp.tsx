@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { useLayoutEffect, useState, type ReactNode } from 'react'
 import { appRouteObserver } from '../navigation/AppRouteObserver'
 import { useAppExited } from '../platform/appExit'
@@ -14,9 +15,13 @@ import './root.css'
 
 const observers = [appRouteObserver]
 
+// The device itself, or a browser whose main pointer is a finger.
+const onTouchScreen = (): boolean =>
+  Capacitor.isNativePlatform() || (window.matchMedia?.('(pointer: coarse)').matches ?? false)
+
 /** Measures the window and puts the frame and the system insets into the screen facts at once. */
 function applyScreenFrame(): boolean {
-  const { framed, width, height } = frameFor(window.innerWidth, window.innerHeight)
+  const { framed, width, height } = frameFor(window.innerWidth, window.innerHeight, onTouchScreen())
   const { top, bottom } = measureSafeAreaInsets()
   setScreenFacts({ width, height, statusBar: top, bottomInset: bottom })
   return framed

@@ -28,4 +28,11 @@ describe('screen adaptation', () => {
   ])('the app frame on a %ix%i window', (ww, wh, frame) => {
     expect(frameFor(ww, wh)).toEqual(frame)
   })
+
+  it.each([
+    [812, 375],
+    [1024, 1366],
+  ])('a touch screen of %ix%i (a phone turned, a tablet) is filled', (ww, wh) => {
+    expect(frameFor(ww, wh, true)).toEqual({ width: ww, height: wh, framed: false })
+  })
 })

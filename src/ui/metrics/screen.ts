@@ -72,9 +72,12 @@ export interface AppFrame {
   framed: boolean
 }
 
-/** The frame the app is drawn in, from the window size: a pure decision, tested by table. */
-export function frameFor(windowWidth: number, windowHeight: number): AppFrame {
-  if (windowWidth <= PHONE_MAX_WIDTH)
+/**
+ * The frame the app is drawn in, from the window size: a pure decision, tested by table.
+ * A touch screen is a phone or tablet, turned either way: the app fills it whatever its width.
+ */
+export function frameFor(windowWidth: number, windowHeight: number, touchScreen = false): AppFrame {
+  if (touchScreen || windowWidth <= PHONE_MAX_WIDTH)
     return { width: windowWidth, height: windowHeight, framed: false }
   const room = Math.max(0, windowHeight - 2 * PHONE_FRAME_MARGIN)
   return { width: DESIGN_WIDTH, height: Math.min(DESIGN_HEIGHT, room), framed: true }
