@@ -1,5 +1,6 @@
 import type { DeviceContext } from '../core/context'
-import { el, overlay } from '../ui/dom'
+import { el } from '../ui/dom'
+import { screenOverlay } from './phoneScreen'
 import { adArt } from '../ui/adArt'
 import { countdown } from './countdown'
 import { sendAdEvent, sendEcpm } from './adEvents'
@@ -9,7 +10,7 @@ const SECONDS = 5
 /** Shows a splash ad full screen; resolves true once it has been skipped or has run out. */
 export function showSplash(ctx: DeviceContext, slot: string): Promise<boolean> {
   return new Promise((resolve) => {
-    const layer = overlay(ctx.overlayRoot(), 'sim-splash', 'sim-splash-ad')
+    const layer = screenOverlay(ctx.overlayRoot(), 'sim-splash', 'sim-splash-ad')
     const art = adArt('splash')
     const skip = el('button', 'sim-skip', '', { 'data-testid': 'sim-ad-skip', type: 'button' })
     const brand = el('div', 'sim-brand')

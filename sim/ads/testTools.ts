@@ -1,5 +1,6 @@
 import type { DeviceContext } from '../core/context'
-import { el, overlay } from '../ui/dom'
+import { el } from '../ui/dom'
+import { screenOverlay } from './phoneScreen'
 
 /** A small panel listing the slots and their state. */
 export function showTestTools(
@@ -7,7 +8,7 @@ export function showTestTools(
   loaded: ReadonlySet<string>,
   initialised: boolean,
 ): void {
-  const layer = overlay(ctx.overlayRoot(), 'sim-test-tools', 'sim-test-tools')
+  const layer = screenOverlay(ctx.overlayRoot(), 'sim-test-tools', 'sim-test-tools')
   const panel = el('div', 'sim-tools')
   const list = el('ul', '')
   const s = ctx.settings

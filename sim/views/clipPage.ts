@@ -3,11 +3,29 @@ import { artBackground, el, mmss } from '../ui/dom'
 
 export interface ClipOptions {
   coverBaseUrl: string
-  /** Top inset of the caption chip, from "setTopOffset" / "titleTopMargin". */
+  /** Top inset of the episode chip, from "setTopOffset" / "titleTopMargin"; below 0: default. */
   topOffset?: number
-  hideSide?: boolean
+  /** "hideTopInfo": no episode chip at the top. */
+  hideTopInfo?: boolean
+  /** "hideBottomInfo": no title and description over the bottom. */
+  hideBottomInfo?: boolean
+  /** The side buttons that stay ("hideLikeButton", "hideFavorButton"). */
+  side?: { like: boolean; favor: boolean; follow?: boolean }
   /** Extra button under the caption (the theater's "观看完整短剧"). */
   action?: { label: string; testId: string }
+  /** A small label over the top left ("hideChannelName" false). */
+  channelName?: string
+  /** Episodes one unlock opens, told on the lock screen ("unlockCount"). */
+  unlockCount?: number
+}
+
+/** The side buttons a player shows for its creation parameters. */
+export function sideButtons(params: Record<string, unknown>): NonNullable<ClipOptions['side']> {
+  return {
+    like: params.hideLikeButton !== true,
+    favor: params.hideFavorButton !== true,
+    follow: params.hideFollow === false,
+  }
 }
 
 /** One full-size page of a drama clip: picture, caption, side buttons, progress bar, lock. */
@@ -23,7 +41,7 @@ export class ClipPage {
 
   constructor(
     readonly drama: CatalogueDrama,
-    opts: ClipOptions,
+    private readonly opts: ClipOptions,
   ) {
     this.root = el('div', 'sim-page', undefined, {
       'data-testid': 'sim-clip',
@@ -37,12 +55,16 @@ export class ClipPage {
     const frame = el('div', 'sim-frame')
     frame.style.backgroundImage = `url("${cover}")`
     this.root.append(backdrop, frame)
-    this.chip = el('span', 'sim-chip')
-    if (opts.topOffset !== undefined && opts.topOffset >= 0)
-      this.chip.style.top = `${opts.topOffset + 14}px`
-    const info = el('div', 'sim-info')
+    this.chip = el('span', 'sim-chip', undefined, { 'data-testid': 'sim-top-info' })
+    const top = opts.topOffset !== undefined && opts.topOffset >= 0 ? opts.topOffset : 0
+    this.chip.style.top = `${top + 14}px`
+    if (opts.hideTopInfo) this.chip.style.display = 'none'
+    const info = el('div', 'sim-info', undefined, { 'data-testid': 'sim-bottom-info' })
     this.sub = el('div', 'sim-sub')
-    info.append(el('div', 'sim-title', drama.title), this.sub)
+    const title = el('div', 'sim-title', drama.title)
+    // Without bottom info only the action button (if any) stays over the picture.
+    if (opts.hideBottomInfo) for (const node of [title, this.sub]) node.style.display = 'none'
+    info.append(title, this.sub)
     if (opts.action) {
       this.actionButton = el('button', 'sim-btn', opts.action.label, {
         type: 'button',
@@ -63,15 +85,25 @@ export class ClipPage {
       this.time,
       this.progress,
     )
-    if (!opts.hideSide) {
-      const side = el('div', 'sim-side')
-      for (const label of ['点赞', '收藏', '分享']) {
-        const item = el('span', '')
-        item.append(el('i', ''), document.createTextNode(label))
-        side.append(item)
-      }
-      this.root.append(side)
+    if (opts.channelName) {
+      const name = el('span', 'sim-chip', opts.channelName, { 'data-testid': 'sim-channel' })
+      name.style.cssText = `top:${top + 14}px;left:auto;right:14px`
+      this.root.append(name)
     }
+    const shown = opts.side ?? { like: true, favor: true }
+    const labels = [
+      shown.follow ? '关注' : null,
+      shown.like ? '点赞' : null,
+      shown.favor ? '收藏' : null,
+      '分享',
+    ].filter((l): l is string => l !== null)
+    const side = el('div', 'sim-side', undefined, { 'data-testid': 'sim-side' })
+    for (const label of labels) {
+      const item = el('span', '', undefined, { 'data-side': label })
+      item.append(el('i', ''), document.createTextNode(label))
+      side.append(item)
+    }
+    this.root.append(side)
   }
 
   setEpisode(index: number): void {
@@ -102,9 +134,14 @@ export class ClipPage {
       'data-testid': 'sim-unlock-button',
     })
     if (onUnlock) button.addEventListener('click', (e) => (e.stopPropagation(), onUnlock()))
+    const count = this.opts.unlockCount
     this.lock.append(
       el('b', '', `第${index}集 未解锁`),
-      el('span', 'sim-sub', '观看广告即可免费解锁后续剧集'),
+      el(
+        'span',
+        'sim-sub',
+        count && count > 0 ? `观看广告即可免费解锁 ${count} 集` : '观看广告即可免费解锁后续剧集',
+      ),
       button,
     )
     this.root.append(this.lock)

@@ -4,7 +4,7 @@ import type { DeviceContext } from '../core/context'
 import { DeviceError } from '../core/errors'
 import { UnlockCodes, ViewTypes, type CodecMap } from '../../protocol'
 import { el } from '../ui/dom'
-import { ClipPage, slide } from './clipPage'
+import { ClipPage, sideButtons, slide } from './clipPage'
 import { notice, openEpisodeGallery, openMoreSheet } from './sheets'
 import { Playback } from './playback'
 import { attachSwipe } from './swipe'
@@ -39,6 +39,7 @@ export function createDramaPlayer(
   // Read up front: a malformed parameter fails the creation, not a later episode change.
   const startIndex = int(params, 'index', 'view', 1)
   const topOffset = int(params, 'setTopOffset', 'view', -1)
+  const unlockCount = int(params, 'unlockCount', 'view', 0)
   const view = el('div', 'sim-view', undefined, { 'data-testid': 'sim-drama-player' })
   box.append(view)
   const name = `${ViewTypes.drama}/${id}`
@@ -111,7 +112,10 @@ export function createDramaPlayer(
     const fresh = new ClipPage(d, {
       coverBaseUrl: ctx.settings.webBaseUrl,
       topOffset,
-      hideSide: params.hideLikeButton === true && params.hideFavorButton === true,
+      hideTopInfo: params.hideTopInfo === true,
+      hideBottomInfo: params.hideBottomInfo === true,
+      side: sideButtons(params),
+      unlockCount,
     })
     fresh.setEpisode(index)
     fresh.setProgress(0, d.episodeSeconds)

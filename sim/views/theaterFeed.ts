@@ -4,6 +4,7 @@ import type { DeviceContext } from '../core/context'
 import { DeviceError } from '../core/errors'
 import { ViewTypes } from '../../protocol'
 import { recommendedDramas } from '../content/queries'
+import { sideButtons } from './clipPage'
 import { FeedPager } from './feedPager'
 import { openEpisodeGallery, openMoreSheet } from './sheets'
 import { ViewChannel } from './viewChannel'
@@ -77,7 +78,9 @@ export function createTheaterFeed(
       clip: () => ({
         coverBaseUrl: ctx.settings.webBaseUrl,
         topOffset,
-        hideSide: params.hideLikeButton === true && params.hideFavorButton === true,
+        hideTopInfo: params.hideTopInfo === true,
+        hideBottomInfo: params.hideBottomInfo === true,
+        side: sideButtons(params),
         action:
           params.hideEnter === true
             ? undefined

@@ -2,6 +2,8 @@ import { dramaMap, type CatalogueDrama } from '../../catalogue'
 import type { DeviceContext } from '../core/context'
 import { ViewTypes } from '../../protocol'
 import { recommendedDramas } from '../content/queries'
+import { el } from '../ui/dom'
+import { sideButtons } from './clipPage'
 import { FeedPager } from './feedPager'
 import { ViewChannel } from './viewChannel'
 
@@ -17,6 +19,7 @@ export function createVideoFeed(
 ): void {
   const map = (d: CatalogueDrama) =>
     dramaMap(d, { index: 1, coverBaseUrl: ctx.settings.webBaseUrl, now: ctx.now() })
+  let guided = false
   const channel = new ViewChannel(ctx, `${ViewTypes.video}/${id}`, {
     pause: () => feed.pause(),
     resume: () => feed.resume(),
@@ -49,7 +52,15 @@ export function createVideoFeed(
       clip: () => ({
         coverBaseUrl: ctx.settings.webBaseUrl,
         topOffset: typeof params.titleTopMargin === 'number' ? params.titleTopMargin : undefined,
+        side: sideButtons(params),
+        channelName: params.hideChannelName === true ? undefined : '推荐',
       }),
+      decorate: (page, _d, _ep) => {
+        // The swipe hint shows on the first clip until the user has moved on once.
+        if (feed.pos > 0) guided = true
+        if (params.showGuide !== true || guided) return
+        page.root.append(el('div', 'sim-notice', '上滑查看更多', { 'data-testid': 'sim-guide' }))
+      },
     },
     params.autoPlay !== false,
   )
