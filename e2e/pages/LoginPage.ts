@@ -1,0 +1,94 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { AppShell } from './AppShell'
+import { NavigatorPage } from './NavigatorPage'
+
+export const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4100}`
+
+interface RouterWindow {
+  __router: { push(path: string, parameters?: Record<string, string>): Promise<unknown> }
+}
+
+/** The app started past the privacy notice, with pages opened as the app's own taps would. */
+export class StartedApp extends NavigatorPage {
+  readonly shell: AppShell
+
+  constructor(page: Page) {
+    super(page)
+    this.shell = new AppShell(page, apiOrigin)
+  }
+
+  async start(): Promise<void> {
+    await this.shell.prepare({
+      preferences: { 'AppPrivacyKey_v1.0.0': true },
+      control: { autoSkipSplash: true },
+    })
+    await this.shell.open()
+    await this.page.waitForFunction(() => '__router' in window)
+  }
+
+  async push(path: string): Promise<void> {
+    await this.page.evaluate((p) => {
+      void (window as unknown as RouterWindow).__router.push(p)
+    }, path)
+  }
+
+  /** A toast with exactly this text. */
+  toast(text: string): Locator {
+    return this.page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) })
+  }
+
+  async shot(name: string): Promise<void> {
+    await this.animationsSettled()
+    await this.page.screenshot({ path: `/tmp/shots-e/${name}.png` })
+  }
+}
+
+/** "/login" as a user meets it. */
+export class LoginScreen extends StartedApp {
+  get root(): Locator {
+    return this.page.getByTestId('login-page')
+  }
+  get mobile(): Locator {
+    return this.root.getByTestId('login-mobile')
+  }
+  get code(): Locator {
+    return this.root.getByTestId('login-code')
+  }
+  get sendLink(): Locator {
+    return this.root.getByTestId('login-send')
+  }
+  get submit(): Locator {
+    return this.root.getByRole('button', { name: '登录' })
+  }
+  get agree(): Locator {
+    return this.root.getByRole('checkbox')
+  }
+
+  async open(): Promise<void> {
+    await this.push('/login')
+    await expect(this.root).toBeVisible()
+    await this.animationsSettled()
+  }
+
+  sendRequests() {
+    return this.shell.requestsTo('sys/auth/send/code')
+  }
+
+  /** The code the backend sent to `mobile` (there is no SMS gateway). */
+  async lastCode(request: APIRequestContext, mobile: string): Promise<string> {
+    const res = await request.get(`${apiOrigin}/dev/last-code?mobile=${mobile}`)
+    const body = (await res.json()) as { data: { code: string } }
+    return body.data.code
+  }
+
+  /** The login record in the encrypted store (the browser build keeps it in localStorage). */
+  storedRecord(): Promise<unknown> {
+    return this.page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.endsWith('st_user_info'))
+      if (key === undefined) return null
+      let value: unknown = JSON.parse(localStorage.getItem(key)!)
+      if (typeof value === 'string') value = JSON.parse(value)
+      return value
+    })
+  }
+}
