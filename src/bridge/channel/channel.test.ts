@@ -14,6 +14,9 @@ describe('codec', () => {
     ['a symbol in a list', [Symbol('x')]],
     ['a bigint', 10n],
     ['a Map', new Map()],
+    // The bridges carry JSON, where these would arrive as null.
+    ['NaN', NaN],
+    ['an infinity in a map', { duration: -Infinity }],
   ])('rejects %s', (_name, value) => {
     expect(() => encodeValue(value)).toThrow(CodecError)
   })
@@ -22,6 +25,7 @@ describe('codec', () => {
     [{ a: [1, { b: new Date() }] }, 'value.a[1].b is a Date, not a codec value'],
     [{ list: [{ x: undefined }] }, 'value.list[0].x is undefined, not a codec value'],
     [[() => 1], 'value[0] is a function, not a codec value'],
+    [{ box: { width: NaN } }, 'value.box.width is NaN, not a codec value'],
   ])('names where a value fails: %j', (value, message) => {
     expect(() => encodeValue(value)).toThrow(message)
   })

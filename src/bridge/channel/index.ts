@@ -7,3 +7,4 @@ export { MethodChannel, type CallArgs, type IncomingCallHandler } from './Method
 export { missingHost } from './missingHost'
 export { expectBool, expectString, ReplyTypeError } from './replies'
 export { FieldReader, RecordFormatError } from './fields'
+export { NativeViewVisibility, useNativeViewVisible } from './NativeViewVisibility'

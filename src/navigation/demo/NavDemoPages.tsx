@@ -29,6 +29,13 @@ export function NavDemoHome() {
             onTap={() => void appNavigator.pushNamed('/navDemoForm')}
             testId="demo-open-form"
           />
+          <div style={{ height: 16 }} />
+          <STMainButton
+            title="原生视图"
+            enabled
+            onTap={() => void appNavigator.pushNamed('/navDemoView')}
+            testId="demo-open-view"
+          />
         </STContainer>
       }
     />

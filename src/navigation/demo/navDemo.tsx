@@ -1,19 +1,25 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { installNativeHost } from '../../bridge/channel'
+import { selectNativeHost } from '../../platform/nativeHost'
 import { STScreenMetrics } from '../../ui/metrics/STScreenMetrics'
 import { AppTheme } from '../../ui/theme/AppTheme'
 import { Navigator } from '../navigator'
 import type { RouteDefinition } from '../navigator'
+import { NativeViewDemo } from './NativeViewDemo'
 import { NavDemoForm, NavDemoHome, NavDemoPage } from './NavDemoPages'
 
 const demoRoutes: readonly RouteDefinition[] = [
   { path: '/root', page: () => <NavDemoHome />, animate: false },
   { path: '/navDemo', page: () => <NavDemoPage /> },
   { path: '/navDemoForm', page: () => <NavDemoForm /> },
+  { path: '/navDemoView', page: () => <NativeViewDemo /> },
 ]
 
 export function mountNavDemo(container: HTMLElement): void {
   STScreenMetrics.refreshInsets()
+  // The simulated device in the browser build, so the walk-through can hold a native view.
+  installNativeHost(selectNativeHost())
   createRoot(container).render(
     <StrictMode>
       <div className={AppTheme.light.className} style={{ position: 'fixed', inset: 0 }}>

@@ -1,31 +1,48 @@
-import { memo, useEffect } from 'react'
+import { memo, useEffect, useState } from 'react'
+import { NativeViewVisibility } from '../../bridge/channel'
 import { EntryContext } from './EntryContext'
 import type { StackEntry, StackNavigator } from './StackNavigator'
 
-// Longer than the CSS transitions: removes a leaving entry where no animation event comes.
-const LEAVE_FALLBACK_MS = 450
+// Longer than the CSS transitions: ends an entry's motion where no animation event comes.
+const MOTION_FALLBACK_MS = 450
 
 interface Props {
   entry: StackEntry
   isTop: boolean
+  /** Nothing that hides it (a page, or one sliding out) lies above this entry. */
+  uncovered: boolean
   zIndex: number
   navigator: StackNavigator
 }
 
-function EntryViewImpl({ entry, isTop, zIndex, navigator }: Props) {
+function EntryViewImpl({ entry, isTop, uncovered, zIndex, navigator }: Props) {
   const { route, leaving } = entry
+  const [entered, setEntered] = useState(!entry.animate)
   useEffect(() => {
     if (!leaving) return
-    const timer = setTimeout(() => navigator.finishLeave(route.id), LEAVE_FALLBACK_MS)
+    const timer = setTimeout(() => navigator.finishLeave(route.id), MOTION_FALLBACK_MS)
     return () => clearTimeout(timer)
   }, [leaving, navigator, route.id])
+  useEffect(() => {
+    if (entered) return
+    const timer = setTimeout(() => setEntered(true), MOTION_FALLBACK_MS)
+    return () => clearTimeout(timer)
+  }, [entered])
 
   const motion = leaving ? 'st-nav-leave' : entry.animate ? 'st-nav-enter' : ''
   const onAnimationEnd = (event: React.AnimationEvent) => {
-    if (leaving && event.target === event.currentTarget) navigator.finishLeave(route.id)
+    if (event.target !== event.currentTarget) return
+    if (leaving) navigator.finishLeave(route.id)
+    else setEntered(true)
   }
+  // Native views are drawn over the web view: they show only once the entry has slid in and
+  // while no page covers it, and hide as soon as it starts to leave.
   const content = (
-    <EntryContext.Provider value={{ route, isTop }}>{entry.element}</EntryContext.Provider>
+    <EntryContext.Provider value={{ route, isTop }}>
+      <NativeViewVisibility visible={uncovered && entered && !leaving}>
+        {entry.element}
+      </NativeViewVisibility>
+    </EntryContext.Provider>
   )
   const common = {
     'data-route': route.name ?? undefined,

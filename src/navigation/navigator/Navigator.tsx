@@ -43,6 +43,8 @@ export function Navigator({ routes, initialRoute, observers }: Props) {
   }, [])
 
   const topId = [...entries].reverse().find((e) => !e.leaving)?.route.id
+  // A page above an entry (even one sliding out) covers it; a dialog or sheet does not.
+  const lastPage = entries.findLastIndex((e) => e.route.kind === 'named' || e.route.kind === 'page')
   return (
     <div className="st-navigator" data-testid="navigator">
       {entries.map((entry, index) => (
@@ -50,6 +52,7 @@ export function Navigator({ routes, initialRoute, observers }: Props) {
           key={entry.route.id}
           entry={entry}
           isTop={entry.route.id === topId}
+          uncovered={index >= lastPage}
           zIndex={index + 1}
           navigator={appNavigator}
         />

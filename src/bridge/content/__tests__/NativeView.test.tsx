@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installNativeHost, missingHost } from '../../channel'
 import { MemoryHost } from '../../channel/MemoryHost'
 import { ProVideoController } from '../controller/ProVideoController'
+import { encodeCreationParams } from '../views/creationParams'
 import { NovelStoryWidget, type NovelStoryWidgetParams } from '../views/NovelStoryWidget'
 
 /** A host whose view ids arrive only when the test says so. */
@@ -90,5 +91,63 @@ describe('NativeView', () => {
       <NovelStoryWidget params={params} controller={new ProVideoController()} {...listeners()} />,
     )
     expect(await findByText('内容暂时无法显示')).toBeInTheDocument()
+  })
+
+  it('creates no view from parameters the codec refuses, and says so', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { findByText } = render(
+      <NovelStoryWidget
+        params={{ ...params, height: NaN }}
+        controller={new ProVideoController()}
+        {...listeners()}
+      />,
+    )
+    expect(await findByText('内容暂时无法显示')).toBeInTheDocument()
+    expect(host.created).toBe(0)
+    // The refusal reaches the error log (React also warns about the NaN box size).
+    await waitFor(() =>
+      expect(error.mock.calls.map((c) => String(c[0]))).toContainEqual(
+        expect.stringMatching(/CodecError: creation parameters .*height is NaN/),
+      ),
+    )
+  })
+})
+
+describe('creation parameters', () => {
+  const novel = 'app_content_view_novel_story' as const
+  const base = {
+    width: 360,
+    height: 640,
+    setTopOffset: 40,
+    canPullRefresh: true,
+    recPageSize: 9,
+    rewardAdMode: 1,
+    rewardCodeId: '102345674',
+    pageTurnMode: 0,
+    defaultTextSize: 12,
+    endPageCardStyle: 0,
+    endPageRecSize: 3,
+  }
+  it.each([
+    ['a NaN size', { width: NaN }, /width is NaN/],
+    ['an infinite size', { height: Infinity }, /height is Infinity/],
+    ['a fractional "int"', { setTopOffset: 40.5 }, /"setTopOffset" must be an integer, got 40.5/],
+    ['a text where a flag belongs', { canPullRefresh: '是' }, /"canPullRefresh" must be a boolean/],
+    ['a key the view does not know', { pageTurnMod: 1 }, /"pageTurnMod" is not a parameter/],
+    ['a value that is no codec value', { rewardCodeId: new Date(0) }, /rewardCodeId is a Date/],
+  ])('refuse %s', (_case, change, message) => {
+    expect(() => encodeCreationParams(novel, { ...base, ...change } as typeof base)).toThrow(
+      message,
+    )
+  })
+
+  it('refuse a missing key and cross as a copy when complete', () => {
+    const { recPageSize: _gone, ...partial } = base
+    expect(() => encodeCreationParams(novel, partial as typeof base)).toThrow(
+      /"recPageSize" is missing/,
+    )
+    const sent = encodeCreationParams(novel, base)
+    expect(sent).toEqual(base)
+    expect(sent).not.toBe(base)
   })
 })

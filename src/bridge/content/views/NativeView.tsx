@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState } from 'react'
-import { nativeHost, reportUnhandled, type CodecMap } from '../../channel'
+import type { ViewParams, ViewType } from '../../../../protocol'
+import { nativeHost, reportUnhandled, useNativeViewVisible, type CodecMap } from '../../channel'
+import { encodeCreationParams } from './creationParams'
+import { ViewPlacement } from './viewPlacement'
 import './nativeView.css'
 
-export interface NativeViewProps {
-  viewType: string
+export interface NativeViewProps<T extends ViewType> {
+  viewType: T
   /** Read once, on the first render; later changes are not sent. */
-  creationParams: CodecMap
+  creationParams: ViewParams[T]
   width: number
   height: number
   /** The native side created the view; called only while the component is mounted. */
@@ -21,30 +24,53 @@ interface Lifetime {
   started: boolean
   removed: boolean
   viewId: number | null
+  placement: ViewPlacement | null
   removeTimer: ReturnType<typeof setTimeout> | null
+}
+
+type Encoded = { params: CodecMap } | { error: unknown }
+
+function encode<T extends ViewType>(viewType: T, params: ViewParams[T]): Encoded {
+  try {
+    return { params: encodeCreationParams(viewType, params) }
+  } catch (error) {
+    return { error }
+  }
 }
 
 /**
  * The box that holds one embedded native view. Vertical drags belong to the view, horizontal
- * ones still reach an enclosing pager. The host never unmounts it when it scrolls out of sight.
+ * ones still reach an enclosing pager. The host never unmounts it when it scrolls out of sight;
+ * the native view follows the box and is hidden while an enclosing visibility marker is off.
  */
-export function NativeView({
+export function NativeView<T extends ViewType>({
   viewType,
   creationParams,
   width,
   height,
   onCreated,
   onRemoved,
-}: NativeViewProps) {
+}: NativeViewProps<T>) {
   const container = useRef<HTMLDivElement>(null)
-  const [params] = useState(creationParams)
+  const [encoded] = useState(() => encode(viewType, creationParams))
   const [failed, setFailed] = useState(false)
-  const life = useRef<Lifetime>({ started: false, removed: false, viewId: null, removeTimer: null })
-  // Latest callbacks without re-running the creation effect.
-  const callbacks = useRef({ onCreated, onRemoved })
-  useEffect(() => {
-    callbacks.current = { onCreated, onRemoved }
+  const visible = useNativeViewVisible()
+  const life = useRef<Lifetime>({
+    started: false,
+    removed: false,
+    viewId: null,
+    placement: null,
+    removeTimer: null,
   })
+  // Latest callbacks and visibility without re-running the creation effect.
+  const latest = useRef({ onCreated, onRemoved, visible })
+  useEffect(() => {
+    latest.current = { onCreated, onRemoved, visible }
+  })
+
+  useEffect(() => {
+    life.current.placement?.setVisible(visible)
+  }, [visible])
 
   useEffect(() => {
     const state = life.current
@@ -55,13 +81,21 @@ export function NativeView({
     }
     if (!state.started && container.current) {
       state.started = true
-      nativeHost()
-        .createView(viewType, params, container.current)
-        .then(
+      const box = container.current
+      const host = nativeHost()
+      if ('error' in encoded) reportUnhandled(encoded.error)
+      else
+        host.createView(viewType, encoded.params, box).then(
           (viewId) => {
             state.viewId = viewId
-            if (state.removed) callbacks.current.onRemoved?.(viewId)
-            else callbacks.current.onCreated(viewId)
+            if (state.removed) {
+              latest.current.onRemoved?.(viewId)
+              host.disposeView(viewId).catch(reportUnhandled)
+              return
+            }
+            state.placement = new ViewPlacement(host, viewId, box)
+            latest.current.onCreated(viewId)
+            state.placement.setVisible(latest.current.visible)
           },
           (error: unknown) => {
             reportUnhandled(error)
@@ -73,10 +107,12 @@ export function NativeView({
       state.removeTimer = setTimeout(() => {
         state.removeTimer = null
         state.removed = true
-        if (state.viewId !== null) callbacks.current.onRemoved?.(state.viewId)
+        if (state.viewId === null) return
+        latest.current.onRemoved?.(state.viewId)
+        state.placement?.dispose()
       }, 0)
     }
-  }, [viewType, params])
+  }, [viewType, encoded])
 
   // touch-action pan-x: vertical drags page the native view, horizontal ones reach a pager.
   return (
@@ -86,7 +122,7 @@ export function NativeView({
       style={{ width, height, touchAction: 'pan-x' }}
     >
       <div ref={container} className="native-view__surface" />
-      {failed && <div className="native-view__error">内容暂时无法显示</div>}
+      {(failed || 'error' in encoded) && <div className="native-view__error">内容暂时无法显示</div>}
     </div>
   )
 }

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { waitFor } from '@testing-library/react'
+import { MemoryHost } from '../../channel/MemoryHost'
+import { ViewPlacement } from '../views/viewPlacement'
+
+/** A box inside a scroller, laid out where the test says (jsdom does no layout). */
+function layout() {
+  const scroller = document.createElement('div')
+  const box = document.createElement('div')
+  const elsewhere = document.createElement('div')
+  scroller.append(box)
+  document.body.append(scroller, elsewhere)
+  const rect = { x: 12, y: 200, width: 351, height: 320 }
+  box.getBoundingClientRect = () => DOMRect.fromRect(rect)
+  return { scroller, box, elsewhere, rect }
+}
+
+const fire = (target: EventTarget, type: string) =>
+  target.dispatchEvent(new Event(type, { bubbles: true }))
+
+afterEach(() => document.body.replaceChildren())
+
+describe('ViewPlacement', () => {
+  it('sends no frames while hidden and the frame just before every show', () => {
+    const host = new MemoryHost()
+    const { box, rect } = layout()
+    const placement = new ViewPlacement(host, 3, box)
+    placement.setVisible(false)
+    rect.y = 150
+    placement.sync()
+    placement.setVisible(true)
+    placement.setVisible(false)
+    placement.setVisible(true)
+    const frame = {
+      viewId: 3,
+      method: 'setViewFrame',
+      frame: { x: 12, y: 150, width: 351, height: 320 },
+    }
+    expect(host.viewMessages).toEqual([
+      { viewId: 3, method: 'setViewVisible', visible: false },
+      frame,
+      { viewId: 3, method: 'setViewVisible', visible: true },
+      { viewId: 3, method: 'setViewVisible', visible: false },
+      frame,
+      { viewId: 3, method: 'setViewVisible', visible: true },
+    ])
+  })
+
+  it('follows a scroll of an ancestor and the end of its slide, not the motion of others', async () => {
+    const host = new MemoryHost()
+    const { scroller, box, elsewhere, rect } = layout()
+    new ViewPlacement(host, 3, box).setVisible(true)
+    const frames = () =>
+      host.viewMessages.flatMap((m) => (m.method === 'setViewFrame' ? [m.frame.y] : []))
+
+    rect.y = 100
+    fire(scroller, 'scroll')
+    await waitFor(() => expect(frames()).toEqual([200, 100]))
+
+    rect.y = 80
+    fire(elsewhere, 'transitionend')
+    expect(frames()).toEqual([200, 100])
+    fire(scroller, 'transitionend')
+    expect(frames()).toEqual([200, 100, 80])
+    // Nothing moved: nothing is sent.
+    fire(scroller, 'animationend')
+    expect(frames()).toEqual([200, 100, 80])
+  })
+
+  it('hides a box laid out at no size, and after disposal sends nothing more', () => {
+    const host = new MemoryHost()
+    const { scroller, box, rect } = layout()
+    const placement = new ViewPlacement(host, 3, box)
+    placement.setVisible(true)
+    rect.width = 0
+    fire(scroller, 'transitionend')
+    placement.dispose()
+    rect.width = 351
+    fire(scroller, 'transitionend')
+    placement.setVisible(true)
+    placement.dispose()
+    expect(host.viewMessages.map((m) => m.method)).toEqual([
+      'setViewFrame',
+      'setViewVisible',
+      'setViewVisible',
+      'disposeView',
+    ])
+    expect(host.viewMessages[2]).toMatchObject({ visible: false })
+  })
+})

@@ -1,0 +1,99 @@
+import { reportUnhandled, type NativeHost, type ViewFrame } from '../../channel'
+
+/** The box's frame in CSS pixels relative to the viewport, to the hundredth of a pixel. */
+export function frameOf(box: Element): ViewFrame {
+  const r = box.getBoundingClientRect()
+  const round = (v: number) => Math.round(v * 100) / 100
+  return { x: round(r.x), y: round(r.y), width: round(r.width), height: round(r.height) }
+}
+
+function sameFrame(a: ViewFrame, b: ViewFrame | null): boolean {
+  return b !== null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height
+}
+
+/**
+ * Keeps one created native view where its box is and shown only while the user can see it.
+ * On Android the view is drawn over the web view, so every move of the box (resize, scroll, a
+ * slide that has settled) is sent; a hidden view gets no frames, and the current frame is
+ * always sent just before it is shown.
+ */
+export class ViewPlacement {
+  private wanted = false
+  private sentFrame: ViewFrame | null = null
+  private sentVisible: boolean | null = null
+  private pending: number | null = null
+  private readonly stops: (() => void)[] = []
+  private disposed = false
+
+  constructor(
+    private readonly host: NativeHost,
+    readonly viewId: number,
+    private readonly box: HTMLElement,
+    private readonly win: Window = window,
+  ) {
+    const later = () => this.schedule()
+    // Moves of the box that do not resize it: a scroll of any ancestor, the end of a slide.
+    const settled = (event: Event) => {
+      if (event.target instanceof Node && event.target.contains(box)) this.sync()
+    }
+    this.on('scroll', later, { capture: true, passive: true })
+    this.on('resize', later)
+    this.on('transitionend', settled, true)
+    this.on('animationend', settled, true)
+    if (typeof ResizeObserver === 'function') {
+      const observer = new ResizeObserver(later)
+      observer.observe(box)
+      this.stops.push(() => observer.disconnect())
+    }
+  }
+
+  /** Whether the part of the tree holding the view can be seen (page on top, tab shown, ...). */
+  setVisible(visible: boolean): void {
+    this.wanted = visible
+    this.sync()
+  }
+
+  /** Sends what changed since the last time. */
+  sync(): void {
+    if (this.disposed) return
+    const frame = frameOf(this.box)
+    // A box laid out at no size (inside display: none) cannot be seen either.
+    const visible = this.wanted && frame.width > 0 && frame.height > 0
+    // Shown again, the view gets its frame first even if unchanged: the host places it then.
+    if (visible && (this.sentVisible !== true || !sameFrame(frame, this.sentFrame))) {
+      this.sentFrame = frame
+      this.host.setViewFrame(this.viewId, frame).catch(reportUnhandled)
+    }
+    if (visible !== this.sentVisible) {
+      this.sentVisible = visible
+      this.host.setViewVisible(this.viewId, visible).catch(reportUnhandled)
+    }
+  }
+
+  /** Stops following the box and removes the native view. */
+  dispose(): void {
+    if (this.disposed) return
+    this.disposed = true
+    if (this.pending !== null) this.win.cancelAnimationFrame(this.pending)
+    this.stops.forEach((stop) => stop())
+    this.host.disposeView(this.viewId).catch(reportUnhandled)
+  }
+
+  // At most one measurement per frame while a scroll or resize goes on.
+  private schedule(): void {
+    if (this.pending !== null || this.disposed) return
+    this.pending = this.win.requestAnimationFrame(() => {
+      this.pending = null
+      this.sync()
+    })
+  }
+
+  private on(
+    type: string,
+    listener: (event: Event) => void,
+    options?: boolean | AddEventListenerOptions,
+  ): void {
+    this.win.addEventListener(type, listener, options)
+    this.stops.push(() => this.win.removeEventListener(type, listener, options))
+  }
+}
