@@ -1,8 +1,16 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
+import { freePortsSync } from './scripts/freePorts.mjs'
 
-const port = Number(process.env.E2E_PORT ?? 4173)
-const apiPort = Number(process.env.E2E_API_PORT ?? 4100)
+// Free ports unless they are set, so another program on a usual port does not get in the way.
+// They are written back because every worker reads this file again and must use the same ones.
+if (!process.env.E2E_PORT || !process.env.E2E_API_PORT) {
+  const [appPort, backendPort] = freePortsSync(2)
+  process.env.E2E_PORT ||= String(appPort)
+  process.env.E2E_API_PORT ||= String(backendPort)
+}
+const port = Number(process.env.E2E_PORT)
+const apiPort = Number(process.env.E2E_API_PORT)
 
 export default defineConfig({
   testDir: 'e2e',

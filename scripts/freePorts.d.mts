@@ -1,0 +1,1 @@
+export function freePortsSync(count: number): number[]
