@@ -157,6 +157,7 @@ export function STRefreshView({
       data-testid={testId}
       data-refresh={refreshPhase}
       data-load={loadPhase}
+      data-header={view}
     >
       <div
         className="st-refresh__body"

@@ -1,0 +1,100 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+import { apiOrigin, HomeShellPage } from './HomeShellPage'
+
+export const HISTORY_KEY = 'st_history_list'
+
+/** The search page, opened from the library's search entry. */
+export class SearchPage {
+  readonly shell: HomeShellPage
+
+  constructor(readonly page: Page) {
+    this.shell = new HomeShellPage(page)
+  }
+
+  /** Starts the app (optionally with a stored history) and opens search from "剧库". */
+  async open(storedHistory?: string[]): Promise<void> {
+    if (storedHistory) {
+      await this.page.addInitScript(
+        ([key, value]) => {
+          if (!sessionStorage.getItem('e2e.history')) {
+            sessionStorage.setItem('e2e.history', '1')
+            localStorage.setItem(`CapacitorStorage.${key}`, value)
+          }
+        },
+        [HISTORY_KEY, JSON.stringify(storedHistory)] as const,
+      )
+    }
+    await this.shell.open()
+    await this.shell.tab(1).click()
+    await this.page.getByTestId('home-search-entry').click()
+    await expect(this.sections()).toBeVisible()
+    // Settled once the page has slid fully in.
+    await expect.poll(async () => (await this.sections().boundingBox())?.x).toBe(0)
+  }
+
+  sections(): Locator {
+    return this.page.getByTestId('search-sections')
+  }
+
+  field(): Locator {
+    return this.page.getByRole('textbox')
+  }
+
+  async search(keyword: string): Promise<void> {
+    await this.field().fill(keyword)
+    await this.page.getByTestId('home-search-button').click()
+  }
+
+  historyTags(): Locator {
+    return this.page.getByTestId('search-history-tag')
+  }
+
+  deleteHistory(): Locator {
+    return this.page.getByTestId('search-history-delete')
+  }
+
+  cover(): Locator {
+    return this.page.getByTestId('search-cover')
+  }
+
+  results(): Locator {
+    return this.cover().getByTestId('drama-card')
+  }
+
+  ourCards(): Locator {
+    return this.page.getByTestId('search-our-list').getByTestId('drama-card')
+  }
+
+  hotCards(): Locator {
+    return this.page.getByTestId('search-hot-list').getByTestId('drama-card')
+  }
+
+  /** The stored history as the app wrote it. */
+  storedHistory(): Promise<string | null> {
+    return this.shell.app.preference(HISTORY_KEY)
+  }
+
+  searchLogs(): string[] {
+    return this.shell.app
+      .requestsTo('app/search/log')
+      .map((r) => new URL(r.url()).searchParams.get('keyword') ?? '')
+  }
+
+  async searchCalls(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      (
+        window as unknown as {
+          __device: { log: { direction: string; method: string; args: { query: string } }[] }
+        }
+      ).__device.log
+        .filter((e) => e.direction === 'app→device' && e.method === 'searchDrama')
+        .map((e) => e.args.query),
+    )
+  }
+
+  /** Titles a backend list endpoint returns, in order. */
+  async backendTitles(path: string): Promise<string[]> {
+    const reply = await (await this.page.request.get(`${apiOrigin}/api/${path}`)).json()
+    return (reply.data as { title: string }[]).map((d) => d.title)
+  }
+}
