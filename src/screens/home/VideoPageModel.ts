@@ -66,6 +66,8 @@ export class VideoPageModel {
   /** A tab of the strip was tapped. */
   _changeTab(index: number): void {
     this._selectIndex(index)
+    // The strip shows the tapped tab at once, as a platform tab bar does.
+    this.tabController.animateTo(index, TAB_ANIMATION_MS)
     this.movingTo = index
     this.pager?.slideTo(index, TAB_ANIMATION_MS)
     Application.homeTopTabIndex = index
