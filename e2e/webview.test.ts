@@ -116,6 +116,21 @@ test.describe('web view', () => {
     await expect(web.pages).toHaveCount(1)
   })
 
+  test('a back press during the opening transition closes the page the ordinary way', async ({
+    page,
+  }) => {
+    const web = new WebViewPage(page)
+    await web.start()
+    await web.push('/webview', { title: '用户协议', url: web.docUrl('user-agreement') })
+    await expect(web.webview).toBeAttached()
+    await web.freezeAnimationsAt(50)
+    await expect(web.webview.getByTestId('webview-blank')).toBeVisible()
+    await page.goBack()
+    await web.resumeAnimations()
+    await expect(web.pages).toHaveCount(1)
+    await expect(page.getByTestId('webview-frame')).toHaveCount(0)
+  })
+
   test('an empty address closes the page at once; a script address is never loaded', async ({
     page,
   }) => {
