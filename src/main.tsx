@@ -18,6 +18,12 @@ async function main(): Promise<void> {
     demo.mountNavDemo(document.getElementById('root')!)
     return
   }
+  if (new URLSearchParams(location.search).get('demo') === 'kit') {
+    // Dialogs, sheets and the album for browser tests; loaded only when asked for.
+    const demo = await import('./ui/dialogs/demo/mountModalKitDemo')
+    demo.mountModalKitDemo(document.getElementById('root')!)
+    return
+  }
   installNativeHost(selectNativeHost())
   setupAntdRender()
   void lockTextZoom().catch((error: unknown) => console.error(error))

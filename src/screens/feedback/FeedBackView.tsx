@@ -42,15 +42,18 @@ function Heading({ text, required = false }: { text: string; required?: boolean 
 
 function FieldBox({ height, children }: { height: number; children: ReactNode }) {
   const { w } = useScreenMetrics()
+  const multiline = height > 50
+  // A text of several lines keeps clear of the border above and below it.
+  const vertical = multiline ? w(10) : 0
   return (
     <STContainer
       height={height}
       margin={{ top: w(22), bottom: w(22) }}
-      padding={{ left: w(12), right: w(12) }}
+      padding={{ left: w(12), right: w(12), top: vertical, bottom: vertical }}
       borderWidth={1}
       borderColor="#DDDDDD"
       radius={8}
-      style={{ display: 'flex', alignItems: height > 50 ? 'flex-start' : 'center' }}
+      style={{ display: 'flex', alignItems: multiline ? 'stretch' : 'center' }}
     >
       {children}
     </STContainer>

@@ -1,0 +1,33 @@
+import { StrictMode, useLayoutEffect } from 'react'
+import { createRoot } from 'react-dom/client'
+import { Navigator } from '../../../navigation/navigator'
+import { screenFacts, setScreenFacts } from '../../metrics/screen'
+import { STScreenMetrics } from '../../metrics/STScreenMetrics'
+import { AppTheme } from '../../theme/AppTheme'
+import { ModalKitDemoHome } from './ModalKitDemo'
+
+const routes = [{ path: '/root', page: () => <ModalKitDemoHome />, animate: false }]
+
+/** The design sizes follow the window, as the app's root does. */
+function FollowWindow() {
+  useLayoutEffect(() => {
+    const apply = () =>
+      setScreenFacts({ ...screenFacts(), width: window.innerWidth, height: window.innerHeight })
+    apply()
+    STScreenMetrics.refreshInsets()
+    window.addEventListener('resize', apply)
+    return () => window.removeEventListener('resize', apply)
+  }, [])
+  return null
+}
+
+export function mountModalKitDemo(container: HTMLElement): void {
+  createRoot(container).render(
+    <StrictMode>
+      <div className={AppTheme.light.className} style={{ position: 'fixed', inset: 0 }}>
+        <FollowWindow />
+        <Navigator routes={routes} initialRoute="/root" />
+      </div>
+    </StrictMode>,
+  )
+}
