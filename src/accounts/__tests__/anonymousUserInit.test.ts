@@ -11,7 +11,7 @@ describe('UserNetWorkManager.anonymousUserInit', () => {
     const body = { code: 0, msg: 'ok', data: { id: 1, anonymousId: '匿名-1' } }
     f.server.reply('app/anonymousUser/init', { body })
     await UserNetWorkManager.anonymousUserInit()
-    await settle(20)
+    await settle()
     expect(Application.anonymousModel?.data?.anonymousId).toBe('匿名-1')
     expect(await getStorage('st_anonymous_user')).toBe(true)
     expect(await getStorage('st_anonymous_user_info')).toEqual(body)
@@ -27,21 +27,21 @@ describe('UserNetWorkManager.anonymousUserInit', () => {
   ])('stores nothing after %s, so the next start retries', async (_n, reply) => {
     f.server.reply('app/anonymousUser/init', reply)
     await UserNetWorkManager.anonymousUserInit()
-    await settle(20)
+    await settle()
     expect(await getStorage('st_anonymous_user')).toBeNull()
     expect(await getStorage('st_anonymous_user_info')).toBeNull()
     expect(Application.anonymousModel).toBeNull()
 
     f.server.reply('app/anonymousUser/init', { body: { code: 0, data: { anonymousId: 'a-2' } } })
     await UserNetWorkManager.anonymousUserInit()
-    await settle(20)
+    await settle()
     expect(Application.anonymousModel?.data?.anonymousId).toBe('a-2')
   })
 
   it('keeps a reply without data, which leaves the report user id empty', async () => {
     f.server.reply('app/anonymousUser/init', { body: { code: 0, msg: 'ok' } })
     await UserNetWorkManager.anonymousUserInit()
-    await settle(20)
+    await settle()
     expect(await getStorage('st_anonymous_user')).toBe(true)
     expect(Application.anonymousModel?.data).toBeNull()
   })

@@ -2,7 +2,7 @@ import { beforeEach, vi } from 'vitest'
 import { installNativeHost } from '../../bridge/channel'
 import { MemoryHost } from '../../bridge/channel/MemoryHost'
 import type { STHttpRequest } from '../../net/STHttpRequest'
-import { setupClientFixture } from '../../net/__tests__/clientFixture'
+import { setupClientFixture, type ClientFixture } from '../../net/__tests__/clientFixture'
 import type { TestServer } from '../../net/__tests__/testServer'
 import { setPlatformAdapters } from '../../platform'
 import { memoryPreferences } from '../../platform/preferences'
@@ -21,6 +21,8 @@ export interface StartupFixture {
   /** What reached the native side, as "channel#method", in order. */
   sent(): string[]
 }
+
+let current: { client: ClientFixture; host: MemoryHost } | undefined
 
 /** A fresh process: in-memory device and stores, a local backend, a device that answers. */
 export function setupStartup(): StartupFixture {
@@ -53,6 +55,7 @@ export function setupStartup(): StartupFixture {
       .answer('app_content', 'getSignString', () => 'SIGNED')
       .answer('app_content', 'login', () => true)
     installNativeHost(f.host)
+    current = { client, host: f.host }
     vi.spyOn(console, 'log').mockImplementation(() => {})
     vi.spyOn(console, 'debug').mockImplementation(() => {})
     f.sent = () => f.host.calls.map((c) => `${c.channel}#${c.method}`)
@@ -60,7 +63,15 @@ export function setupStartup(): StartupFixture {
   return f
 }
 
-/** Lets not-awaited steps (reports, sign-in, storage writes) run to their end. */
-export async function settle(ms = 150): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, ms))
+/**
+ * Lets not-awaited steps (reports, sign-in, storage writes) run to their end: until no
+ * exchange with the backend is open and the device was not called again meanwhile.
+ */
+export async function settle(): Promise<void> {
+  if (!current) throw new Error('settle() needs setupStartup() in the test file')
+  let calls = -1
+  while (calls !== current.host.calls.length) {
+    calls = current.host.calls.length
+    await current.client.idle()
+  }
 }

@@ -6,16 +6,14 @@ import { STLoading } from '../../ui/loading/STLoading'
 import { API } from '../API'
 import { NetStatus } from '../NetResultModel'
 import { STHttpRequest } from '../STHttpRequest'
-import { sleep, setupClientFixture } from './clientFixture'
+import { setupClientFixture } from './clientFixture'
 import type { Reply } from './testServer'
 
 const f = setupClientFixture()
 
-/** Reports are not awaited by the client; wait for the server to see them. */
-async function reportsSeen(count: number) {
-  await expect.poll(() => f.server.seenAt(API.reportLog.url).length).toBe(count)
-  // Give a further (wrong) report time to arrive before the caller asserts "only one".
-  await sleep(150)
+/** Reports are not awaited by the caller; every one the client started has ended after idle(). */
+async function reportsSeen() {
+  await f.idle()
   return f.server.seenAt(API.reportLog.url).map((s) => JSON.parse(s.body) as unknown)
 }
 
@@ -72,8 +70,7 @@ describe('backend replies with HTTP 200', () => {
       expect(result).toMatchObject({ status: NetStatus.fail, errorCode: code })
       expect(f.toasts).not.toHaveBeenCalled()
       expect(f.pushes).not.toHaveBeenCalled()
-      await sleep(150)
-      expect(f.toasts.mock.calls).toEqual([['登录已失效']])
+      await expect.poll(() => f.toasts.mock.calls).toEqual([['登录已失效']])
       expect(f.pushes).toHaveBeenCalledTimes(1)
       expect(f.pushes.mock.calls[0][0].path).toBe('/login')
     },
@@ -111,6 +108,7 @@ describe('failed exchanges', () => {
   ]
 
   it.each(cases)('$name fails, toasts with the code and sends one report', async (c) => {
+    if (c.reply.hang) await f.withTimeout()
     f.server.reply(API.shortDramaHotTop.url, c.reply)
     const result = await STHttpRequest.request(API.shortDramaHotTop)
     expect(result).toMatchObject({
@@ -120,7 +118,7 @@ describe('failed exchanges', () => {
     })
     expect(result.data).toBeNull()
     expect(f.toasts.mock.calls).toEqual([[`${c.message}(${c.code})`]])
-    expect(await reportsSeen(1)).toEqual([
+    expect(await reportsSeen()).toEqual([
       { userid: '', userType: 0, type: 3, url: 'app/search/top' },
     ])
   })
@@ -140,7 +138,7 @@ describe('failed exchanges', () => {
     if (status === NetStatus.success) expect(result.data).toEqual(body)
     else expect(result.errorCode).toBe(-1)
     const reports = status === NetStatus.success ? 0 : 1
-    expect(await reportsSeen(reports)).toHaveLength(reports)
+    expect(await reportsSeen()).toHaveLength(reports)
   })
 
   it('reports carry the phone when logged in, else the anonymous id', async () => {
@@ -150,7 +148,7 @@ describe('failed exchanges', () => {
     Application.isLogin = true
     Application.phone = '13800138000'
     await STHttpRequest.request(API.searchLog, { isShowToast: false })
-    expect(await reportsSeen(2)).toEqual(
+    expect(await reportsSeen()).toEqual(
       expect.arrayContaining([
         { userid: 'anon-7', userType: 0, type: 3, url: 'app/search/log' },
         { userid: '13800138000', userType: 1, type: 3, url: 'app/search/log' },
@@ -161,20 +159,21 @@ describe('failed exchanges', () => {
   it('a failing report is not reported again while the backend is down', async () => {
     f.server.replyAll({ status: 503, body: 'down' })
     await STHttpRequest.request(API.userDramaView, { params: { progress: 30 } })
-    expect(await reportsSeen(1)).toEqual([
+    expect(await reportsSeen()).toEqual([
       { userid: '', userType: 0, type: 3, url: 'app/userDramaView' },
     ])
     expect(f.server.seen).toHaveLength(2)
   })
 
   it('the loading overlay is up during the call and gone after a failure', async () => {
+    await f.withTimeout()
     f.server.reply(API.login.url, { hang: true })
     const pending = STHttpRequest.request(API.login, { isShowHUD: true, isShowToast: false })
     await expect.poll(() => f.server.seenAt('sys/auth/mobile').length).toBe(1)
     expect(STLoading.isShowing).toBe(true)
     await pending
     expect(STLoading.isShowing).toBe(false)
-    await reportsSeen(1)
+    await reportsSeen()
   })
 })
 

@@ -3,7 +3,7 @@ import { API } from '../API'
 import { NetStatus } from '../NetResultModel'
 import { STHttpRequest } from '../STHttpRequest'
 import { logConfig, setLogSink, type LogSink } from '../STLog'
-import { setupClientFixture, sleep } from './clientFixture'
+import { setupClientFixture } from './clientFixture'
 
 const f = setupClientFixture()
 let lines: string[]
@@ -140,7 +140,6 @@ describe('exemption and robustness', () => {
       headers: { showLog: false },
     })
     expect(response).toBeNull()
-    await sleep(20)
     expect(lines).toEqual([])
   })
 

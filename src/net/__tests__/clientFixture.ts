@@ -8,14 +8,26 @@ import { STHttpRequest } from '../STHttpRequest'
 import { startTestServer, type TestServer } from './testServer'
 
 /** Short enough that a hanging reply times out quickly. */
-export const TEST_TIMEOUT_MS = 300
+const TEST_TIMEOUT_MS = 300
+// Replies that should arrive get the app's own timeout: a busy machine must not turn them
+// into timeouts.
+const ANSWERED_TIMEOUT_MS = 10_000
 
 export interface ClientFixture {
   server: TestServer
   client: STHttpRequest
   toasts: ReturnType<typeof vi.fn<(message: string) => void>>
   pushes: MockInstance<typeof STRouter.push>
+  /**
+   * Resolves once every exchange a client started has ended, including the ones they
+   * started in turn (failure reports): what was not sent by then is not sent at all.
+   */
+  idle(): Promise<void>
+  /** Registers a client that gives up on silence after `ms` (for hanging replies). */
+  withTimeout(ms?: number): Promise<STHttpRequest>
 }
+
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0))
 
 /** A registered client talking to a fresh local server for every test. */
 export function setupClientFixture(): ClientFixture {
@@ -34,14 +46,34 @@ export function setupClientFixture(): ClientFixture {
     Application.resetForTests()
     fixture.client = await new STHttpRequest().init({
       baseUrl: fixture.server.baseUrl,
-      timeoutMs: TEST_TIMEOUT_MS,
+      timeoutMs: ANSWERED_TIMEOUT_MS,
     })
     Container.put(STHttpRequest, fixture.client)
+    fixture.withTimeout = async (ms = TEST_TIMEOUT_MS) => {
+      const client = await new STHttpRequest().init({
+        baseUrl: fixture.server.baseUrl,
+        timeoutMs: ms,
+      })
+      return Container.put(STHttpRequest, client)
+    }
+    // Pass-through spies: the exchanges stay real, the fixture only learns what is in flight.
+    const exchanges = [
+      vi.spyOn(STHttpRequest.prototype, 'baseRequest'),
+      vi.spyOn(STHttpRequest.prototype, 'baseUploadRequest'),
+    ]
+    const started = () => exchanges.flatMap((spy) => spy.mock.results.map((r) => r.value))
+    fixture.idle = async () => {
+      let waitedFor = -1
+      while (waitedFor !== started().length) {
+        waitedFor = started().length
+        await Promise.allSettled(started())
+        // Replies are handled in later tasks; what they start shows up after them.
+        await nextTask()
+      }
+    }
     fixture.toasts = vi.fn<(message: string) => void>()
     vi.spyOn(STToast, 'show').mockImplementation(fixture.toasts)
     fixture.pushes = vi.spyOn(STRouter, 'push').mockResolvedValue(undefined)
   })
   return fixture
 }
-
-export const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))

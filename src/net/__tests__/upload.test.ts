@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Container } from '../../state/container'
 import { NetStatus } from '../NetResultModel'
 import { STHttpRequest } from '../STHttpRequest'
-import { setupClientFixture, sleep } from './clientFixture'
+import { setupClientFixture } from './clientFixture'
 
 const f = setupClientFixture()
 
@@ -47,11 +47,12 @@ describe('upload', () => {
     { name: 'a 500', reply: { status: 500, body: 'boom' }, code: -1, message: '未知错误' },
     { name: 'a timeout', reply: { hang: true }, code: -1, message: '未知错误' },
   ])('$name fails with a toast and no failure report', async ({ reply, code, message }) => {
+    if ('hang' in reply) await f.withTimeout()
     f.server.reply('sys/file/upload', reply)
     const result = await STHttpRequest.upload([picked('a.png')], () => undefined)
     expect(result).toMatchObject({ status: NetStatus.fail, errorCode: code, errorMessage: message })
     expect(f.toasts.mock.calls).toEqual([[message]])
-    await sleep(100)
+    await f.idle()
     expect(f.server.seen.map((s) => s.path)).toEqual(['/api/sys/file/upload'])
   })
 
