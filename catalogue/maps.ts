@@ -1,4 +1,5 @@
-import type { CatalogueDrama, CatalogueNovel, WireMap } from './types'
+import type { DramaMap, NovelStoryMap } from '../protocol/records'
+import type { CatalogueDrama, CatalogueNovel } from './types'
 
 export const DAY_MS = 24 * 60 * 60 * 1000
 
@@ -16,7 +17,7 @@ export interface DramaMapOptions {
 }
 
 /** A drama map with exactly the keys of the app's Drama record, in its order. */
-export function dramaMap(d: CatalogueDrama, opts: DramaMapOptions): WireMap {
+export function dramaMap(d: CatalogueDrama, opts: DramaMapOptions): DramaMap {
   const index = Math.min(Math.max(1, Math.trunc(opts.index) || 1), d.total)
   return {
     id: d.id,
@@ -54,7 +55,7 @@ export interface NovelMapOptions {
 }
 
 /** A novel map with the 17 keys of the app's NovelStory record, in its order. */
-export function novelMap(n: CatalogueNovel, opts: NovelMapOptions): WireMap {
+export function novelMap(n: CatalogueNovel, opts: NovelMapOptions): NovelStoryMap {
   return {
     id: n.id,
     title: n.title,

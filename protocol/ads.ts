@@ -64,30 +64,34 @@ export interface AdEventBase {
   slotId?: string | null
 }
 
-/** The keys each action adds to the base. */
-export interface AdEventExtras {
-  onAdLoaded: object
-  onAdShow: object
-  onAdClicked: object
-  onAdClosed: object
-  onAdError: { errCode: Int; errMsg?: string | null }
-  onAdReward: {
-    rewardType: Int
-    rewardVerify: boolean
-    rewardAmount?: Int | null
-    rewardName?: string | null
-    errCode?: Int | null
-    errMsg?: string | null
-    customData?: string | null
-    userId?: string | null
-  }
-  onAdEcpm: {
-    /** Revenue as a decimal string. */
-    ecpm: string
-    channel?: string | null
-    subChannel?: string | null
-    sdkName?: string | null
-    scenarioId?: string | null
-    errMsg?: string | null
-  }
+/** What "onAdError" adds. */
+export interface AdErrorFields {
+  errCode: Int
+  errMsg?: string | null
 }
+
+/** What "onAdReward" adds. */
+export interface AdRewardFields {
+  rewardType: Int
+  rewardVerify: boolean
+  rewardAmount?: Int | null
+  rewardName?: string | null
+  errCode?: Int | null
+  errMsg?: string | null
+  customData?: string | null
+  userId?: string | null
+}
+
+/** What "onAdEcpm" adds: a revenue report. */
+export interface AdEcpmFields {
+  /** Revenue as a decimal string. */
+  ecpm: string
+  channel?: string | null
+  subChannel?: string | null
+  sdkName?: string | null
+  scenarioId?: string | null
+  errMsg?: string | null
+}
+
+/** Any map on "app_ads_event": the base keys and those its action adds. */
+export type AdEventMap = AdEventBase & Partial<AdErrorFields & AdRewardFields & AdEcpmFields>

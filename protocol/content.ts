@@ -1,4 +1,5 @@
-import type { CodecMap, Int, NoArgs } from './codec'
+import type { Int, NoArgs } from './codec'
+import type { DramaMap, NovelStoryMap, UnlockStatusMap } from './records'
 
 interface Paging {
   /** From 1. */
@@ -26,17 +27,17 @@ export interface ContentMethods {
     reply: string
   }
   login: { args: { params: string }; reply: boolean }
-  requestAllDrama: { args: Paging & { order: Int }; reply: CodecMap[] }
-  requestDramaByCategory: { args: Paging & { category: string; order: Int }; reply: CodecMap[] }
-  requestAllDramaByRecommend: { args: Paging; reply: CodecMap[] }
+  requestAllDrama: { args: Paging & { order: Int }; reply: DramaMap[] }
+  requestDramaByCategory: { args: Paging & { category: string; order: Int }; reply: DramaMap[] }
+  requestAllDramaByRecommend: { args: Paging; reply: DramaMap[] }
   requestDramaCategoryList: { args: NoArgs; reply: string[] }
-  searchDrama: { args: Paging & { query: string; isFuzzy: boolean }; reply: CodecMap[] }
-  getDramaHistory: { args: Paging; reply: CodecMap[] }
-  getStoryHistory: { args: Paging; reply: CodecMap[] }
-  getEpisodesStatus: { args: { id: Int; freeSet: Int }; reply: CodecMap[] }
+  searchDrama: { args: Paging & { query: string; isFuzzy: boolean }; reply: DramaMap[] }
+  getDramaHistory: { args: Paging; reply: DramaMap[] }
+  getStoryHistory: { args: Paging; reply: NovelStoryMap[] }
+  getEpisodesStatus: { args: { id: Int; freeSet: Int }; reply: UnlockStatusMap[] }
   openNovelReaderPage: {
     args: {
-      novelStory: CodecMap
+      novelStory: NovelStoryMap
       rewardAdMode: Int
       rewardCodeId: string
       pageTurnMode: Int

@@ -15,8 +15,11 @@ export type { ContentMethod, ContentMethods } from './content'
 export {
   AdActions,
   type AdAction,
+  type AdEcpmFields,
+  type AdErrorFields,
   type AdEventBase,
-  type AdEventExtras,
+  type AdEventMap,
+  type AdRewardFields,
   type AdMethod,
   type AdMethods,
 } from './ads'
@@ -34,3 +37,4 @@ export {
   type ViewParams,
 } from './views'
 export { ViewParamSchemas, viewParamsProblem, type ParamKind } from './viewParams'
+export type { DramaMap, NovelStoryMap, UnlockStatusMap } from './records'

@@ -1,5 +1,6 @@
 import type { CodecMap, CodecValue, Int, NoArgs } from './codec'
 import type { ViewTypes } from './channels'
+import type { DramaMap, NovelStoryMap } from './records'
 
 /** Creation parameters of the episode player; sizes in logical pixels. */
 export type DramaViewParams = {
@@ -126,14 +127,14 @@ export interface ViewEvents {
   /** Duration in milliseconds. */
   onDurationChange: Event<number>
   onError: Event<ErrMsgArgs>
-  onNovelHomeItemClick: Event<CodecMap>
-  onOpenDetail: Event<CodecMap>
-  onDramaPageChange: Event<CodecMap>
-  onDramaVideoPlay: Event<CodecMap>
-  onDramaVideoPause: Event<CodecMap>
-  onDramaVideoContinue: Event<CodecMap>
-  onDramaVideoCompletion: Event<CodecMap>
-  onDramaVideoOver: Event<CodecMap>
+  onNovelHomeItemClick: Event<NovelStoryMap>
+  onOpenDetail: Event<DramaMap>
+  onDramaPageChange: Event<DramaMap>
+  onDramaVideoPlay: Event<DramaMap>
+  onDramaVideoPause: Event<DramaMap>
+  onDramaVideoContinue: Event<DramaMap>
+  onDramaVideoCompletion: Event<DramaMap>
+  onDramaVideoOver: Event<DramaMap>
   /** The feed's position, from 0. */
   onFeedPageChange: Event<Int>
   onFeedVideoPlay: Event<NoArgs>
@@ -141,10 +142,10 @@ export interface ViewEvents {
   onFeedVideoContinue: Event<NoArgs>
   onFeedVideoCompletion: Event<NoArgs>
   onFeedVideoOver: Event<NoArgs>
-  NovOnEnter: Event<CodecMap>
-  NovOnPageSelected: Event<CodecMap>
-  NovOnBookEnd: Event<CodecMap>
-  NovOnExit: Event<CodecMap>
+  NovOnEnter: Event<NovelStoryMap>
+  NovOnPageSelected: Event<NovelStoryMap>
+  NovOnBookEnd: Event<NovelStoryMap>
+  NovOnExit: Event<NovelStoryMap>
 }
 export type ViewEvent = keyof ViewEvents
 

@@ -1,12 +1,12 @@
 import type { DeviceContext } from '../core/context'
-import { Channels, type AdAction, type CodecMap } from '../../protocol'
+import { Channels, type AdAction, type AdEventMap } from '../../protocol'
 
 /** Sends one map on "app_ads_event". */
 export function sendAdEvent(
   ctx: DeviceContext,
   adId: string,
   action: AdAction,
-  extra: CodecMap = {},
+  extra: Omit<AdEventMap, 'adId' | 'action'> = {},
 ): void {
   ctx.host.emit(Channels.adEvents, { adId, action, ...extra })
 }

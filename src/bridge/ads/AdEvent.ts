@@ -1,3 +1,10 @@
+import type {
+  AdEcpmFields,
+  AdErrorFields,
+  AdAction,
+  AdEventBase,
+  AdRewardFields,
+} from '../../../protocol'
 import { FieldReader } from '../channel/fields'
 
 /** One report of the ad SDK; the action selects the record type. */
@@ -6,7 +13,7 @@ export class AdEvent {
   readonly adId: string
   readonly action: string
 
-  protected constructor(f: FieldReader) {
+  protected constructor(f: FieldReader<AdEventBase>) {
     this.adId = f.string('adId')
     this.action = f.string('action')
     // Carried by some events but not kept; still it must be a string or null.
@@ -15,8 +22,9 @@ export class AdEvent {
 
   /** Throws `RecordFormatError` when a required key is missing or a value has the wrong type. */
   static fromJson(json: unknown): AdEvent {
-    const f = FieldReader.of('AdEvent', json)
-    switch (f.string('action')) {
+    const f = FieldReader.of<AdEventBase>('AdEvent', json)
+    // Typed so an action renamed in the protocol fails here; unknown ones are plain events.
+    switch (f.string('action') as AdAction) {
       case 'onAdError':
         return new AdErrorEvent(FieldReader.of('AdErrorEvent', json))
       case 'onAdReward':
@@ -33,7 +41,7 @@ export class AdErrorEvent extends AdEvent {
   readonly errCode: number
   readonly errMsg: string | null
 
-  constructor(f: FieldReader) {
+  constructor(f: FieldReader<AdEventBase & AdErrorFields>) {
     super(f)
     this.errCode = f.int('errCode')
     this.errMsg = f.optString('errMsg')
@@ -50,7 +58,7 @@ export class AdRewardEvent extends AdEvent {
   readonly customData: string | null
   readonly userId: string | null
 
-  constructor(f: FieldReader) {
+  constructor(f: FieldReader<AdEventBase & AdRewardFields>) {
     super(f)
     this.rewardType = f.int('rewardType')
     this.rewardVerify = f.bool('rewardVerify')
@@ -74,7 +82,7 @@ export class AdEcpmEvent extends AdEvent {
   readonly createdAt = new Date()
   clickTime: Date | null = null
 
-  constructor(f: FieldReader) {
+  constructor(f: FieldReader<AdEventBase & AdEcpmFields>) {
     super(f)
     this.ecpm = f.string('ecpm')
     this.channel = f.optString('channel')

@@ -13,35 +13,40 @@ function shown(value: CodecValue | undefined): string {
   return typeof value === 'object' ? 'a map' : `${typeof value} ${JSON.stringify(value)}`
 }
 
+/** The keys of the map shape `T` a reader may read. */
+type Key<T> = keyof T & string
+
 /**
  * Reads typed values from one map, failing with the record's name and key. Integers must be
- * exact in a JavaScript number: ids beyond 2^53 - 1 fail rather than silently change.
+ * exact in a JavaScript number: ids beyond 2^53 - 1 fail rather than silently change. `T` is
+ * the map's shape where one is declared (the wire protocol's records), so only its keys can be
+ * read.
  */
-export class FieldReader {
+export class FieldReader<T extends object = CodecMap> {
   constructor(
     private readonly record: string,
     private readonly map: CodecMap,
   ) {}
 
-  static of(record: string, value: unknown): FieldReader {
+  static of<T extends object = CodecMap>(record: string, value: unknown): FieldReader<T> {
     if (!isCodecMap(value))
       throw new RecordFormatError(
         `${record}: expected a map, got ${value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value}`,
       )
-    return new FieldReader(record, value)
+    return new FieldReader<T>(record, value)
   }
 
-  private fail(key: string, expected: string): never {
+  private fail(key: Key<T>, expected: string): never {
     throw new RecordFormatError(
       `${this.record}: "${key}" must be ${expected}, got ${shown(this.map[key])}`,
     )
   }
 
-  private value(key: string): CodecValue | undefined {
+  private value(key: Key<T>): CodecValue | undefined {
     return Object.prototype.hasOwnProperty.call(this.map, key) ? this.map[key] : undefined
   }
 
-  optInt(key: string): number | null {
+  optInt(key: Key<T>): number | null {
     const v = this.value(key)
     if (v === undefined || v === null) return null
     if (typeof v !== 'number' || !Number.isInteger(v)) this.fail(key, 'an integer')
@@ -52,43 +57,43 @@ export class FieldReader {
     return v
   }
 
-  int(key: string): number {
+  int(key: Key<T>): number {
     return this.optInt(key) ?? this.fail(key, 'an integer')
   }
 
-  optString(key: string): string | null {
+  optString(key: Key<T>): string | null {
     const v = this.value(key)
     if (v === undefined || v === null) return null
     return typeof v === 'string' ? v : this.fail(key, 'a string')
   }
 
-  string(key: string): string {
+  string(key: Key<T>): string {
     return this.optString(key) ?? this.fail(key, 'a string')
   }
 
   /** A string whose missing or null value reads as "". */
-  stringOrEmpty(key: string): string {
+  stringOrEmpty(key: Key<T>): string {
     return this.optString(key) ?? ''
   }
 
-  optBool(key: string): boolean | null {
+  optBool(key: Key<T>): boolean | null {
     const v = this.value(key)
     if (v === undefined || v === null) return null
     return typeof v === 'boolean' ? v : this.fail(key, 'a boolean')
   }
 
-  bool(key: string): boolean {
+  bool(key: Key<T>): boolean {
     return this.optBool(key) ?? this.fail(key, 'a boolean')
   }
 
-  optMap(key: string): CodecMap | null {
+  optMap(key: Key<T>): CodecMap | null {
     const v = this.value(key)
     if (v === undefined || v === null) return null
     return isCodecMap(v) ? v : this.fail(key, 'a map')
   }
 
   /** Any number; integers and doubles are the same number type here. */
-  double(key: string): number {
+  double(key: Key<T>): number {
     const v = this.value(key)
     return typeof v === 'number' ? v : this.fail(key, 'a number')
   }

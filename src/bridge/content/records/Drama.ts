@@ -1,3 +1,4 @@
+import type { DramaMap } from '../../../../protocol'
 import { FieldReader } from '../../channel/fields'
 
 /** One short drama, positioned at one episode. */
@@ -30,7 +31,7 @@ export class Drama {
 
   /** Throws `RecordFormatError` for a map that is not a drama. */
   static fromJson(json: unknown): Drama {
-    const f = FieldReader.of('Drama', json)
+    const f = FieldReader.of<DramaMap>('Drama', json)
     return new Drama(
       f.int('id'),
       f.optInt('groupId'),

@@ -1,4 +1,4 @@
-import type { CodecMap } from '../../channel'
+import type { ErrMsgArgs } from '../../../../protocol'
 import { FieldReader } from '../../channel/fields'
 
 /** An error code and message reported by the content SDK. */
@@ -10,11 +10,11 @@ export class ErrMsg {
 
   /** Missing keys read as null; values of the wrong type still fail. */
   static fromJson(json: unknown): ErrMsg {
-    const f = FieldReader.of('ErrMsg', json)
+    const f = FieldReader.of<ErrMsgArgs>('ErrMsg', json)
     return new ErrMsg(f.optInt('errCode'), f.optString('errMsg'))
   }
 
-  toJson(): CodecMap {
+  toJson(): ErrMsgArgs {
     return { errCode: this.errCode, errMsg: this.errMsg }
   }
 }

@@ -1,4 +1,4 @@
-import type { CodecMap } from '../../channel'
+import type { NovelStoryMap } from '../../../../protocol'
 import { FieldReader } from '../../channel/fields'
 
 /** One novel of the content SDK's library. */
@@ -26,7 +26,7 @@ export class NovelStory {
 
   /** Throws `RecordFormatError` for a map that is not a novel. */
   static fromJson(json: unknown): NovelStory {
-    const f = FieldReader.of('NovelStory', json)
+    const f = FieldReader.of<NovelStoryMap>('NovelStory', json)
     return new NovelStory(
       f.int('id'),
       f.string('title'),
@@ -48,7 +48,7 @@ export class NovelStory {
     )
   }
 
-  toJson(): CodecMap {
+  toJson(): NovelStoryMap {
     return {
       id: this.id,
       title: this.title,

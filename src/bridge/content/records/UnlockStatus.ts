@@ -1,4 +1,4 @@
-import type { CodecMap } from '../../channel'
+import type { UnlockStatusMap } from '../../../../protocol'
 import { FieldReader } from '../../channel/fields'
 
 /** Lock state of one episode. */
@@ -10,11 +10,11 @@ export class UnlockStatus {
   ) {}
 
   static fromJson(json: unknown): UnlockStatus {
-    const f = FieldReader.of('UnlockStatus', json)
+    const f = FieldReader.of<UnlockStatusMap>('UnlockStatus', json)
     return new UnlockStatus(f.int('index'), f.bool('isLocked'))
   }
 
-  toJson(): CodecMap {
+  toJson(): UnlockStatusMap {
     return { index: this.index, isLocked: this.isLocked }
   }
 }
