@@ -65,6 +65,17 @@ export default defineConfig({
           ],
         },
       },
+      {
+        extends: true,
+        test: {
+          // The backend tests once more, on PostgreSQL (started by the setup when not given).
+          name: 'backend-pg',
+          environment: 'node',
+          include: ['backend/**/*.test.ts'],
+          env: { TEST_BACKEND: 'postgres' },
+          globalSetup: ['backend/test/postgres.setup.ts'],
+        },
+      },
     ],
   },
 })

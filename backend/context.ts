@@ -1,4 +1,4 @@
-import type { Db } from './db'
+import type { Db, Store } from './db/store'
 import type { ConnectionLimits } from './http/connections'
 
 export interface Limits extends ConnectionLimits {
@@ -21,6 +21,8 @@ export interface Limits extends ConnectionLimits {
 /** What every route module needs; built once per server. */
 export interface Context {
   db: Db
+  /** The back-end behind `db`, for locks across processes. */
+  store: Store
   now: () => number
   devRoutes: boolean
   uploadDir: string

@@ -4,7 +4,7 @@ import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import { Code } from './http/codes'
 import { buildServer } from './server'
-import { harness, login, tempDir } from './test/harness'
+import { harness, login, storeOf, tempDir } from './test/harness'
 
 async function listening(app: FastifyInstance): Promise<string> {
   await app.listen({ host: '127.0.0.1', port: 0 })
@@ -40,7 +40,7 @@ describe('over a real socket', () => {
       expect(body.code, label).toBe(code)
       expect(body.msg, label).not.toMatch(/at |Error/)
     }
-    expect(h.count('report_logs') + h.count('feedback')).toBe(0)
+    expect((await h.count('report_logs')) + (await h.count('feedback'))).toBe(0)
   })
 
   it('accepts a JSON post that carries only a query, as the app sends a code request', async () => {
@@ -124,7 +124,7 @@ describe('persistence', () => {
     const uploadPath = new URL((uploaded.body.data as { url: string }).url).pathname
     await first.app.close()
 
-    const second = await buildServer({ dataDir, now: first.clock.now })
+    const second = await buildServer({ ...(await storeOf(dataDir)), now: first.clock.now })
     try {
       const again = await second.inject({
         method: 'POST',

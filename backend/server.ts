@@ -5,10 +5,10 @@ import { mkdirSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { authRoutes } from './auth/routes'
-import { loadSecret } from './auth/secret'
+import { checkSharedSecret, loadSecret } from './auth/secret'
 import type { Context, Limits } from './context'
 import { coverRoutes } from './covers'
-import { openDb } from './db'
+import { openStore } from './db/store'
 import { docsRoutes } from './docs/page'
 import { feedbackRoutes } from './feedback/routes'
 import { clientErrorHandler, serverFactory } from './http/connections'
@@ -20,7 +20,16 @@ import { uploadRoutes } from './uploads/routes'
 import { anonymousRoutes } from './users/anonymous'
 
 export interface ServerOptions {
+  /** Folder of the embedded database, the generated secret and (by default) the uploads. */
   dataDir: string
+  /** PostgreSQL connection string; when set, the database lives there instead. */
+  databaseUrl?: string
+  /** Connections to PostgreSQL kept by this process. */
+  poolSize?: number
+  /** Folder of uploaded images, shared by every process; defaults to `<dataDir>/uploads`. */
+  uploadDir?: string
+  /** Take the client address from X-Forwarded-For (only behind a proxy that sets it). */
+  trustProxy?: boolean
   /** Development-only routes (the last SMS code for tests). */
   devRoutes?: boolean
   /** Injected clock in ms, for tests of expiry and rate limits. */
@@ -73,18 +82,28 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: limits.bodyBytes,
     serverFactory: serverFactory(limits),
     clientErrorHandler,
+    trustProxy: options.trustProxy ?? false,
   })
-  const db = openDb(options.dataDir)
-  const uploadDir = join(options.dataDir, 'uploads')
+  const uploadDir = options.uploadDir ?? join(options.dataDir, 'uploads')
   mkdirSync(uploadDir, { recursive: true })
+  mkdirSync(options.dataDir, { recursive: true })
+  const secret = loadSecret(options.dataDir, options.secret)
+  const store = await openStore({
+    dataDir: options.dataDir,
+    databaseUrl: options.databaseUrl,
+    poolSize: options.poolSize,
+  })
+  app.addHook('onClose', () => store.close())
+  await checkSharedSecret(store.db, secret)
 
   const ctx: Context = {
-    db,
+    db: store.db,
+    store,
     now: options.now ?? Date.now,
     devRoutes: options.devRoutes ?? false,
     uploadDir,
     limits,
-    secret: loadSecret(options.dataDir, options.secret),
+    secret,
     publicBaseUrl: () => {
       if (options.publicBaseUrl) return options.publicBaseUrl.replace(/\/?$/, '/')
       const address = app.server.address() as AddressInfo | null
@@ -124,8 +143,5 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   coverRoutes(app)
   docsRoutes(app)
 
-  app.addHook('onClose', async () => {
-    db.close()
-  })
   return app
 }

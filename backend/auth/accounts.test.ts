@@ -57,7 +57,7 @@ describe('anonymous registration', () => {
     })
     const other = await init('dev-2')
     expect((other.body.data as { anonymousId: string }).anonymousId).not.toBe(data.anonymousId)
-    expect(h.count('anonymous_users')).toBe(2)
+    expect(await h.count('anonymous_users')).toBe(2)
   })
 
   it.each([
@@ -69,7 +69,7 @@ describe('anonymous registration', () => {
     const headers: Record<string, string> = deviceId === undefined ? {} : { 'device-id': deviceId }
     const res = await h.call({ method: 'POST', url: '/api/app/anonymousUser/init', headers })
     expect(res.body.code).toBe(Code.missingDeviceId)
-    expect(h.count('anonymous_users')).toBe(0)
+    expect(await h.count('anonymous_users')).toBe(0)
   })
 
   it('marks the device upgraded after a phone login from it', async () => {
@@ -109,7 +109,10 @@ describe('SMS code and phone login', () => {
     const h = await harness()
     const tokens = await login(h)
     const code = await lastCode(h, PHONE)
-    const dump = JSON.stringify([h.rows('SELECT * FROM tokens'), h.rows('SELECT * FROM sms_codes')])
+    const dump = JSON.stringify([
+      await h.rows('SELECT * FROM tokens'),
+      await h.rows('SELECT * FROM sms_codes'),
+    ])
     expect(dump).not.toContain(tokens.access_token)
     expect(dump).not.toContain(tokens.refresh_token)
     expect(dump).not.toContain(`"${code}"`)
@@ -151,7 +154,7 @@ describe('SMS code and phone login', () => {
       expect((await loginWith(h, { mobile: PHONE, code: wrong })).body.code).toBe(Code.codeInvalid)
     }
     expect((await loginWith(h, { mobile: PHONE, code })).body.code).toBe(Code.codeInvalid)
-    expect(h.count('tokens')).toBe(0)
+    expect(await h.count('tokens')).toBe(0)
   })
 
   it('limits code requests per number and per client address', async () => {
@@ -164,7 +167,7 @@ describe('SMS code and phone login', () => {
     }
     h.clock.advance(MINUTE)
     expect((await sendCode(h)).body.code).toBe(Code.codeTooFrequent)
-    expect(h.count('sms_codes')).toBe(CODES_PER_PHONE_HOUR)
+    expect(await h.count('sms_codes')).toBe(CODES_PER_PHONE_HOUR)
 
     const ip = '10.9.8.7'
     for (let i = 0; i < CODES_PER_ADDRESS_HOUR; i++) {
@@ -216,7 +219,7 @@ describe('SMS code and phone login', () => {
     const wrong = code === '000000' ? '111111' : '000000'
     expect((await attempt(PHONE, wrong)).body.code).toBe(Code.loginAttemptLimit)
     // Refused guesses still use up the code's allowance, so the limit gives no extra tries.
-    expect(h.rows(`SELECT failed_attempts FROM sms_codes`)).toEqual([{ failed_attempts: 1 }])
+    expect(await h.rows(`SELECT failed_attempts FROM sms_codes`)).toEqual([{ failed_attempts: 1 }])
     expect((await attempt(PHONE, code)).body.code).toBe(0)
     h.clock.advance(LOGIN_WINDOW + 1)
     expect((await attempt('13500000001', '1')).body.code).toBe(Code.codeInvalid)
@@ -226,7 +229,9 @@ describe('SMS code and phone login', () => {
     const h = await harness()
     await sendCode(h)
     const code = await lastCode(h, PHONE)
-    const [{ code_hash }] = h.rows('SELECT code_hash FROM sms_codes') as { code_hash: string }[]
+    const [{ code_hash }] = (await h.rows('SELECT code_hash FROM sms_codes')) as {
+      code_hash: string
+    }[]
     const secret = readFileSync(join(h.dataDir, 'secret'), 'utf8').trim()
     expect(secret.length).toBeGreaterThanOrEqual(32)
     expect(code_hash).not.toBe(createHash('sha256').update(`${PHONE}:${code}`).digest('hex'))
@@ -235,7 +240,7 @@ describe('SMS code and phone login', () => {
     const set = await harness({ secret: 'operator-chosen-secret-0123456789' })
     await sendCode(set)
     const setCode = await lastCode(set, PHONE)
-    expect(set.rows('SELECT code_hash FROM sms_codes')).toEqual([
+    expect(await set.rows('SELECT code_hash FROM sms_codes')).toEqual([
       {
         code_hash: createHmac('sha256', 'operator-chosen-secret-0123456789')
           .update(`${PHONE}:${setCode}`)
@@ -276,7 +281,7 @@ describe('SMS code and phone login', () => {
       url: `/api/sys/auth/send/code${mobile ? `?mobile=${encodeURIComponent(mobile)}` : ''}`,
     })
     expect(res.body.code).toBe(Code.badParam)
-    expect(h.count('sms_codes')).toBe(0)
+    expect(await h.count('sms_codes')).toBe(0)
   })
 
   it('offers the last-code route only in development mode', async () => {
@@ -311,6 +316,6 @@ describe('tokens on endpoints that use them', () => {
     }
     h.clock.advance(ACCESS_TTL + 1)
     expect((await feedback(h, { authorization: access_token })).body.code).toBe(Code.loginRequired)
-    expect(h.count('feedback')).toBe(3)
+    expect(await h.count('feedback')).toBe(3)
   })
 })

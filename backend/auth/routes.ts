@@ -14,7 +14,7 @@ const mobileRule = { max: 11, pattern: MOBILE, hint: '应为1开头的11位数�
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/sys/auth/send/code', async (request) => {
     const mobile = text(queryObject(request.query), 'mobile', mobileRule)
-    const code = createCode(ctx, mobile, request.ip)
+    const code = await createCode(ctx, mobile, request.ip)
     // There is no SMS gateway here: development mode hands the code to tests instead.
     if (ctx.devRoutes) ctx.devCodes.set(mobile, code)
     return ok(null, '验证码已发送')
@@ -31,21 +31,25 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     })
     // The code is checked even from an address over its limit: the right code always gets in,
     // and a refused guess still counts against the code, so the limit gives no extra tries.
-    const guessedTooOften = failedFrom(ctx, request.ip) >= FAILED_LOGINS_PER_ADDRESS
-    if (!consumeCode(ctx, mobile, code)) {
-      recordAttempt(ctx, mobile, request.ip, false)
+    const guessedTooOften = (await failedFrom(ctx, request.ip)) >= FAILED_LOGINS_PER_ADDRESS
+    if (!(await consumeCode(ctx, mobile, code))) {
+      await recordAttempt(ctx, mobile, request.ip, false)
       if (guessedTooOften) {
         throw new ApiError(Code.loginAttemptLimit, '登录尝试次数过多，请稍后再试')
       }
       throw new ApiError(Code.codeInvalid, '验证码错误或已失效')
     }
-    recordAttempt(ctx, mobile, request.ip, true)
-    const userId = upsertUser(ctx, mobile)
+    await recordAttempt(ctx, mobile, request.ip, true)
+    const userId = await upsertUser(ctx, mobile)
     const deviceId = header(request.headers as Record<string, unknown>, 'device-id')
     if (deviceId !== null) {
-      ctx.db.prepare('UPDATE anonymous_users SET is_upgraded = 1 WHERE device_id = ?').run(deviceId)
+      await ctx.db
+        .updateTable('anonymous_users')
+        .set({ is_upgraded: 1 })
+        .where('device_id', '=', deviceId)
+        .execute()
     }
-    const t = issueTokens(ctx, userId)
+    const t = await issueTokens(ctx, userId)
     return ok(
       {
         accessTokenExpire: formatTime(t.accessExpires),
@@ -68,22 +72,34 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   }
 }
 
-function failedFrom(ctx: Context, ip: string): number {
-  const row = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM login_attempts WHERE ip = ? AND at > ? AND ok = 0')
-    .get(ip, ctx.now() - LOGIN_WINDOW) as { n: number }
+async function failedFrom(ctx: Context, ip: string): Promise<number> {
+  const row = await ctx.db
+    .selectFrom('login_attempts')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('ip', '=', ip)
+    .where('at', '>', ctx.now() - LOGIN_WINDOW)
+    .where('ok', '=', 0)
+    .executeTakeFirstOrThrow()
   return row.n
 }
 
-function recordAttempt(ctx: Context, phone: string, ip: string, success: boolean): void {
-  ctx.db
-    .prepare('INSERT INTO login_attempts (phone, ip, at, ok) VALUES (?, ?, ?, ?)')
-    .run(phone, ip, ctx.now(), success ? 1 : 0)
+async function recordAttempt(ctx: Context, phone: string, ip: string, ok: boolean): Promise<void> {
+  await ctx.db
+    .insertInto('login_attempts')
+    .values({ phone, ip, at: ctx.now(), ok: ok ? 1 : 0 })
+    .execute()
 }
 
-function upsertUser(ctx: Context, phone: string): number {
-  ctx.db
-    .prepare('INSERT INTO users (phone, created_at) VALUES (?, ?) ON CONFLICT (phone) DO NOTHING')
-    .run(phone, ctx.now())
-  return (ctx.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number }).id
+async function upsertUser(ctx: Context, phone: string): Promise<number> {
+  await ctx.db
+    .insertInto('users')
+    .values({ phone, created_at: ctx.now() })
+    .onConflict((oc) => oc.column('phone').doNothing())
+    .execute()
+  const row = await ctx.db
+    .selectFrom('users')
+    .select('id')
+    .where('phone', '=', phone)
+    .executeTakeFirstOrThrow()
+  return row.id
 }

@@ -17,37 +17,52 @@ function codeHash(ctx: Context, phone: string, code: string): string {
 }
 
 /** Creates a fresh code after the rate checks; the caller delivers it. */
-export function createCode(ctx: Context, phone: string, ip: string): string {
+export async function createCode(ctx: Context, phone: string, ip: string): Promise<string> {
   const now = ctx.now()
-  const db = ctx.db
-  const perPhone = db
-    .prepare(
-      'SELECT COUNT(*) AS n, MAX(created_at) AS last FROM sms_codes WHERE phone = ? AND created_at > ?',
-    )
-    .get(phone, now - HOUR) as { n: number; last: number | null }
-  if (perPhone.last !== null && now - perPhone.last < RESEND_GAP) {
-    throw new ApiError(Code.codeTooFrequent, '验证码发送过于频繁，请稍后再试')
-  }
-  if (perPhone.n >= CODES_PER_PHONE_HOUR) {
-    throw new ApiError(Code.codeTooFrequent, '该手机号获取验证码次数过多，请一小时后再试')
-  }
-  const perAddress = db
-    .prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE ip = ? AND created_at > ?')
-    .get(ip, now - HOUR) as { n: number }
-  if (perAddress.n >= CODES_PER_ADDRESS_HOUR) {
-    throw new ApiError(Code.codeAddressLimit, '当前网络获取验证码次数过多，请稍后再试')
-  }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  db.transaction(() => {
+  await ctx.db.transaction().execute(async (trx) => {
+    // Number first, then address, in every transaction, so two never wait on each other.
+    await ctx.store.lock(trx, `sms-phone:${phone}`)
+    await ctx.store.lock(trx, `sms-ip:${ip}`)
+    const perPhone = await trx
+      .selectFrom('sms_codes')
+      .select((eb) => [eb.fn.countAll<number>().as('n'), eb.fn.max('created_at').as('last')])
+      .where('phone', '=', phone)
+      .where('created_at', '>', now - HOUR)
+      .executeTakeFirstOrThrow()
+    if (perPhone.last !== null && now - Number(perPhone.last) < RESEND_GAP) {
+      throw new ApiError(Code.codeTooFrequent, '验证码发送过于频繁，请稍后再试')
+    }
+    if (perPhone.n >= CODES_PER_PHONE_HOUR) {
+      throw new ApiError(Code.codeTooFrequent, '该手机号获取验证码次数过多，请一小时后再试')
+    }
+    const perAddress = await trx
+      .selectFrom('sms_codes')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('ip', '=', ip)
+      .where('created_at', '>', now - HOUR)
+      .executeTakeFirstOrThrow()
+    if (perAddress.n >= CODES_PER_ADDRESS_HOUR) {
+      throw new ApiError(Code.codeAddressLimit, '当前网络获取验证码次数过多，请稍后再试')
+    }
     // Only the newest code of a number is valid.
-    db.prepare('UPDATE sms_codes SET used_at = ? WHERE phone = ? AND used_at IS NULL').run(
-      now,
-      phone,
-    )
-    db.prepare(
-      'INSERT INTO sms_codes (phone, code_hash, ip, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(phone, codeHash(ctx, phone, code), ip, now, now + CODE_TTL)
-  })()
+    await trx
+      .updateTable('sms_codes')
+      .set({ used_at: now })
+      .where('phone', '=', phone)
+      .where('used_at', 'is', null)
+      .execute()
+    await trx
+      .insertInto('sms_codes')
+      .values({
+        phone,
+        code_hash: codeHash(ctx, phone, code),
+        ip,
+        created_at: now,
+        expires_at: now + CODE_TTL,
+      })
+      .execute()
+  })
   return code
 }
 
@@ -55,28 +70,33 @@ export function createCode(ctx: Context, phone: string, ip: string): string {
  * Consumes the phone's newest live code if `code` matches it. A wrong guess counts against that
  * code only; without a live code nothing is counted, so guesses cannot lock out the owner.
  */
-export function consumeCode(ctx: Context, phone: string, code: string): boolean {
+export async function consumeCode(ctx: Context, phone: string, code: string): Promise<boolean> {
   const now = ctx.now()
-  const db = ctx.db
-  const row = db
-    .prepare(
-      `SELECT id, code_hash, failed_attempts FROM sms_codes
-       WHERE phone = ? AND used_at IS NULL AND expires_at > ?
-       ORDER BY created_at DESC LIMIT 1`,
-    )
-    .get(phone, now) as { id: number; code_hash: string; failed_attempts: number } | undefined
-  if (row === undefined) return false
-  const expected = Buffer.from(row.code_hash, 'hex')
-  const given = Buffer.from(codeHash(ctx, phone, code), 'hex')
-  if (!timingSafeEqual(expected, given)) {
-    const failed = row.failed_attempts + 1
-    db.prepare('UPDATE sms_codes SET failed_attempts = ?, used_at = ? WHERE id = ?').run(
-      failed,
-      failed >= GUESSES_PER_CODE ? now : null,
-      row.id,
-    )
-    return false
-  }
-  db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row.id)
-  return true
+  return ctx.db.transaction().execute(async (trx) => {
+    await ctx.store.lock(trx, `sms-phone:${phone}`)
+    const row = await trx
+      .selectFrom('sms_codes')
+      .select(['id', 'code_hash', 'failed_attempts'])
+      .where('phone', '=', phone)
+      .where('used_at', 'is', null)
+      .where('expires_at', '>', now)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirst()
+    if (row === undefined) return false
+    const expected = Buffer.from(row.code_hash, 'hex')
+    const given = Buffer.from(codeHash(ctx, phone, code), 'hex')
+    if (!timingSafeEqual(expected, given)) {
+      const failed = row.failed_attempts + 1
+      await trx
+        .updateTable('sms_codes')
+        .set({ failed_attempts: failed, used_at: failed >= GUESSES_PER_CODE ? now : null })
+        .where('id', '=', row.id)
+        .execute()
+      return false
+    }
+    await trx.updateTable('sms_codes').set({ used_at: now }).where('id', '=', row.id).execute()
+    return true
+  })
 }

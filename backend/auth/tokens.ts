@@ -20,17 +20,27 @@ export interface IssuedTokens {
   refreshExpires: number
 }
 
-export function issueTokens(ctx: Context, userId: number): IssuedTokens {
+export async function issueTokens(ctx: Context, userId: number): Promise<IssuedTokens> {
   const now = ctx.now()
   const accessToken = randomBytes(32).toString('base64url')
   const refreshToken = randomBytes(32).toString('base64url')
-  const insert = ctx.db.prepare(
-    'INSERT INTO tokens (hash, user_id, kind, expires_at) VALUES (?, ?, ?, ?)',
-  )
-  ctx.db.transaction(() => {
-    insert.run(hashSecret(accessToken), userId, 'access', now + ACCESS_TTL)
-    insert.run(hashSecret(refreshToken), userId, 'refresh', now + REFRESH_TTL)
-  })()
+  await ctx.db
+    .insertInto('tokens')
+    .values([
+      {
+        hash: hashSecret(accessToken),
+        user_id: userId,
+        kind: 'access',
+        expires_at: now + ACCESS_TTL,
+      },
+      {
+        hash: hashSecret(refreshToken),
+        user_id: userId,
+        kind: 'refresh',
+        expires_at: now + REFRESH_TTL,
+      },
+    ])
+    .execute()
   return {
     accessToken,
     refreshToken,
@@ -60,16 +70,20 @@ function presentedToken(request: FastifyRequest): string | null {
  * The logged-in user, or null for an anonymous request. A token that is unknown or expired is
  * refused with 11001 so the app asks for a new login instead of silently dropping the user.
  */
-export function sessionUser(ctx: Context, request: FastifyRequest): SessionUser | null {
+export async function sessionUser(
+  ctx: Context,
+  request: FastifyRequest,
+): Promise<SessionUser | null> {
   const token = presentedToken(request)
   if (token === null) return null
-  const row = ctx.db
-    .prepare(
-      `SELECT users.id AS id, users.phone AS phone FROM tokens
-       JOIN users ON users.id = tokens.user_id
-       WHERE tokens.hash = ? AND tokens.kind = 'access' AND tokens.expires_at > ?`,
-    )
-    .get(hashSecret(token), ctx.now()) as SessionUser | undefined
+  const row = await ctx.db
+    .selectFrom('tokens')
+    .innerJoin('users', 'users.id', 'tokens.user_id')
+    .select(['users.id as id', 'users.phone as phone'])
+    .where('tokens.hash', '=', hashSecret(token))
+    .where('tokens.kind', '=', 'access')
+    .where('tokens.expires_at', '>', ctx.now())
+    .executeTakeFirst()
   if (row === undefined) throw new ApiError(Code.loginRequired, '登录已失效，请重新登录')
   return row
 }

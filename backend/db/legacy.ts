@@ -1,11 +1,8 @@
-import Database from 'better-sqlite3'
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
+import type Database from 'better-sqlite3'
 
-export type Db = Database.Database
-
-// Each step runs once, in order; user_version records how far a data directory has come.
-const migrations: readonly string[] = [
+// Steps of data folders made before the schema steps were recorded in the database; each ran
+// once, in order, and user_version records how far a folder has come.
+const legacySteps: readonly string[] = [
   `CREATE TABLE anonymous_users (
      id INTEGER PRIMARY KEY AUTOINCREMENT,
      device_id TEXT NOT NULL UNIQUE,
@@ -135,20 +132,16 @@ const migrations: readonly string[] = [
    CREATE INDEX login_attempts_ip ON login_attempts (ip, at);`,
 ]
 
-export function openDb(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true })
-  const db = new Database(join(dataDir, 'backend.sqlite'))
-  db.pragma('journal_mode = WAL')
-  db.pragma('foreign_keys = ON')
-  migrate(db)
-  return db
-}
-
-function migrate(db: Db): void {
+/**
+ * Brings a data folder from before the recorded schema steps up to the last of the steps it
+ * used to number itself with; a new folder (version 0) is left to the recorded steps.
+ */
+export function upgradeLegacy(db: Database.Database): void {
   const current = db.pragma('user_version', { simple: true }) as number
-  for (let v = current; v < migrations.length; v++) {
+  if (current === 0) return
+  for (let v = current; v < legacySteps.length; v++) {
     db.transaction(() => {
-      db.exec(migrations[v])
+      db.exec(legacySteps[v])
       db.pragma(`user_version = ${v + 1}`)
     })()
   }

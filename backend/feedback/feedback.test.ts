@@ -15,7 +15,7 @@ describe('feedback', () => {
     const text = `视频卡住了'); DROP TABLE feedback; -- "真的"`
     const res = await send(h, { feedbackType: '2', mobile: '13800138000', code: text })
     expect(res.body).toMatchObject({ code: 0, msg: '反馈成功' })
-    expect(h.rows('SELECT feedback_type, mobile, content FROM feedback')).toEqual([
+    expect(await h.rows('SELECT feedback_type, mobile, content FROM feedback')).toEqual([
       { feedback_type: '2', mobile: '13800138000', content: text },
     ])
   })
@@ -25,7 +25,7 @@ describe('feedback', () => {
     // "𠮷" is one character of two UTF-16 units.
     const res = await send(h, { feedbackType: '1', mobile: '138', code: '𠮷'.repeat(1000) })
     expect(res.body.code).toBe(0)
-    expect(h.count('feedback')).toBe(1)
+    expect(await h.count('feedback')).toBe(1)
   })
 
   // What the user typed is named as the page names it: the app toasts these messages.
@@ -62,6 +62,6 @@ describe('feedback', () => {
     const res = await send(h, payload)
     expect(res.body.code).toBe(Code.badParam)
     expect(res.body.msg).toMatch(msg)
-    expect(h.count('feedback')).toBe(0)
+    expect(await h.count('feedback')).toBe(0)
   })
 })

@@ -9,7 +9,7 @@ export const FEEDBACK_MAX_CHARS = 1000
 
 export function feedbackRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/biz/userFeedback', async (request) => {
-    const user = sessionUser(ctx, request)
+    const user = await sessionUser(ctx, request)
     const body = bodyObject(request.body)
     const feedbackType = text(body, 'feedbackType', {
       max: 1,
@@ -24,19 +24,17 @@ export function feedbackRoutes(app: FastifyInstance, ctx: Context): void {
     })
     // The app sends the description under "code".
     const content = text(body, 'code', { max: FEEDBACK_MAX_CHARS, label: '反馈内容' })
-    ctx.db
-      .prepare(
-        `INSERT INTO feedback (feedback_type, mobile, content, user_id, device_id, created_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        feedbackType,
+    await ctx.db
+      .insertInto('feedback')
+      .values({
+        feedback_type: feedbackType,
         mobile,
         content,
-        user?.id ?? null,
-        deviceIdOf(request.headers as Record<string, unknown>),
-        ctx.now(),
-      )
+        user_id: user?.id ?? null,
+        device_id: deviceIdOf(request.headers as Record<string, unknown>),
+        created_at: ctx.now(),
+      })
+      .execute()
     return ok(null, '反馈成功')
   })
 }

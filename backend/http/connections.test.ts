@@ -53,7 +53,7 @@ describe('connections', () => {
       // Either the connection is dropped or a timeout reply in the usual shape comes first.
       if (reply !== '') expect(bodyOf(reply).code).toBe(Code.requestTimeout)
     }
-    expect(h.count('report_logs')).toBe(0)
+    expect(await h.count('report_logs')).toBe(0)
     // The server still answers everyone else.
     const res = await fetch(`http://127.0.0.1:${port}/api/app/search/top`)
     expect(res.status).toBe(200)

@@ -1,8 +1,9 @@
+import { sql } from 'kysely'
 import type { Context } from '../context'
 import { DAY, HOUR } from '../http/time'
 
 /** Only the store and the clock are needed, so seeding scripts can call these too. */
-type Store = Pick<Context, 'db' | 'now'>
+type Store = Pick<Context, 'db' | 'store' | 'now'>
 
 export interface ViewRecord {
   dramaId: number
@@ -28,42 +29,67 @@ const hourOf = (ms: number) => Math.floor(ms / HOUR)
 export const viewWeight = (progress: number) => (progress >= 100 ? 2 : 1)
 
 /** Every report is kept; the ranking counts each viewer once per drama and day. */
-export function recordView(ctx: Store, v: ViewRecord): void {
+export async function recordView(ctx: Store, v: ViewRecord): Promise<void> {
   const now = ctx.now()
   const day = dayOf(now)
   const weight = viewWeight(v.progress)
-  const db = ctx.db
-  db.transaction(() => {
-    db.prepare(
-      `INSERT INTO drama_views (drama_id, episode, progress, user_id, anonymous_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(v.dramaId, v.episode, v.progress, v.userId, v.anonymousId, now)
-    const mark = db
-      .prepare('SELECT weight FROM view_marks WHERE viewer = ? AND drama_id = ? AND day = ?')
-      .get(v.viewer, v.dramaId, day) as { weight: number } | undefined
+  await ctx.db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('drama_views')
+      .values({
+        drama_id: v.dramaId,
+        episode: v.episode,
+        progress: v.progress,
+        user_id: v.userId,
+        anonymous_id: v.anonymousId,
+        created_at: now,
+      })
+      .execute()
+    await ctx.store.lock(trx, `view:${v.dramaId}:${day}`)
+    const mark = await trx
+      .selectFrom('view_marks')
+      .select('weight')
+      .where('viewer', '=', v.viewer)
+      .where('drama_id', '=', v.dramaId)
+      .where('day', '=', day)
+      .executeTakeFirst()
     let added = 0
     if (mark === undefined) {
-      const fromAddress = db
-        .prepare('SELECT COUNT(*) AS n FROM view_marks WHERE ip = ? AND drama_id = ? AND day = ?')
-        .get(v.ip, v.dramaId, day) as { n: number }
+      const fromAddress = await trx
+        .selectFrom('view_marks')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('ip', '=', v.ip)
+        .where('drama_id', '=', v.dramaId)
+        .where('day', '=', day)
+        .executeTakeFirstOrThrow()
       if (fromAddress.n >= VIEWERS_PER_ADDRESS) return
-      db.prepare(
-        'INSERT INTO view_marks (viewer, drama_id, day, ip, weight) VALUES (?, ?, ?, ?, ?)',
-      ).run(v.viewer, v.dramaId, day, v.ip, weight)
+      await trx
+        .insertInto('view_marks')
+        .values({ viewer: v.viewer, drama_id: v.dramaId, day, ip: v.ip, weight })
+        .execute()
       added = weight
     } else if (weight > mark.weight) {
       // A viewer who goes on to finish an episode counts as a finished view.
-      db.prepare(
-        'UPDATE view_marks SET weight = ? WHERE viewer = ? AND drama_id = ? AND day = ?',
-      ).run(weight, v.viewer, v.dramaId, day)
+      await trx
+        .updateTable('view_marks')
+        .set({ weight })
+        .where('viewer', '=', v.viewer)
+        .where('drama_id', '=', v.dramaId)
+        .where('day', '=', day)
+        .execute()
       added = weight - mark.weight
     }
     if (added === 0) return
-    db.prepare(
-      `INSERT INTO drama_view_days (drama_id, day, score) VALUES (?, ?, ?)
-       ON CONFLICT (drama_id, day) DO UPDATE SET score = score + excluded.score`,
-    ).run(v.dramaId, day, added)
-  })()
+    await trx
+      .insertInto('drama_view_days')
+      .values({ drama_id: v.dramaId, day, score: added })
+      .onConflict((oc) =>
+        oc
+          .columns(['drama_id', 'day'])
+          .doUpdateSet({ score: sql`drama_view_days.score + excluded.score` }),
+      )
+      .execute()
+  })
 }
 
 export interface SearchRecord {
@@ -74,54 +100,62 @@ export interface SearchRecord {
 }
 
 /** Every search is kept; the lists count each device once per keyword and hour. */
-export function recordSearch(ctx: Store, s: SearchRecord): void {
+export async function recordSearch(ctx: Store, s: SearchRecord): Promise<void> {
   const now = ctx.now()
   const hour = hourOf(now)
-  const db = ctx.db
-  db.transaction(() => {
-    db.prepare('INSERT INTO search_logs (keyword, device_id, created_at) VALUES (?, ?, ?)').run(
-      s.keyword,
-      s.deviceId,
-      now,
-    )
-    const fromAddress = db
-      .prepare('SELECT COUNT(*) AS n FROM search_marks WHERE ip = ? AND keyword = ? AND hour = ?')
-      .get(s.ip, s.keyword, hour) as { n: number }
+  await ctx.db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('search_logs')
+      .values({ keyword: s.keyword, device_id: s.deviceId, created_at: now })
+      .execute()
+    await ctx.store.lock(trx, `search:${s.keyword}:${hour}`)
+    const fromAddress = await trx
+      .selectFrom('search_marks')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('ip', '=', s.ip)
+      .where('keyword', '=', s.keyword)
+      .where('hour', '=', hour)
+      .executeTakeFirstOrThrow()
     if (fromAddress.n >= VIEWERS_PER_ADDRESS) return
-    const marked = db
-      .prepare(
-        `INSERT INTO search_marks (viewer, keyword, hour, ip) VALUES (?, ?, ?, ?)
-         ON CONFLICT DO NOTHING`,
-      )
-      .run(s.viewer, s.keyword, hour, s.ip)
-    if (marked.changes === 0) return
-    db.prepare(
-      `INSERT INTO search_days (keyword, day, n) VALUES (?, ?, 1)
-       ON CONFLICT (keyword, day) DO UPDATE SET n = n + 1`,
-    ).run(s.keyword, dayOf(now))
-  })()
+    const marked = await trx
+      .insertInto('search_marks')
+      .values({ viewer: s.viewer, keyword: s.keyword, hour, ip: s.ip })
+      .onConflict((oc) => oc.doNothing())
+      .executeTakeFirst()
+    if (Number(marked.numInsertedOrUpdatedRows ?? 0) === 0) return
+    await trx
+      .insertInto('search_days')
+      .values({ keyword: s.keyword, day: dayOf(now), n: 1 })
+      .onConflict((oc) => oc.columns(['keyword', 'day']).doUpdateSet({ n: sql`search_days.n + 1` }))
+      .execute()
+  })
 }
 
 /** View scores per drama over the last `days` whole days, today included. */
-export function viewScores(ctx: Store, days: number): Map<number, number> {
-  const rows = ctx.db
-    .prepare(
-      'SELECT drama_id AS id, SUM(score) AS score FROM drama_view_days WHERE day > ? GROUP BY drama_id',
-    )
-    .all(dayOf(ctx.now()) - days) as { id: number; score: number }[]
-  return new Map(rows.map((r) => [r.id, r.score]))
+export async function viewScores(ctx: Store, days: number): Promise<Map<number, number>> {
+  const rows = await ctx.db
+    .selectFrom('drama_view_days')
+    .select((eb) => ['drama_id', eb.fn.sum<number>('score').as('score')])
+    .where('day', '>', dayOf(ctx.now()) - days)
+    .groupBy('drama_id')
+    .execute()
+  return new Map(rows.map((r) => [Number(r.drama_id), Number(r.score)]))
 }
 
 /** The most frequent keywords over the last `days` whole days. */
-export function keywordCounts(
+export async function keywordCounts(
   ctx: Store,
   days: number,
   limit: number,
-): { keyword: string; n: number }[] {
-  return ctx.db
-    .prepare(
-      `SELECT keyword, SUM(n) AS n FROM search_days WHERE day > ?
-       GROUP BY keyword ORDER BY n DESC LIMIT ?`,
-    )
-    .all(dayOf(ctx.now()) - days, limit) as { keyword: string; n: number }[]
+): Promise<{ keyword: string; n: number }[]> {
+  const rows = await ctx.db
+    .selectFrom('search_days')
+    .select((eb) => ['keyword', eb.fn.sum<number>('n').as('n')])
+    .where('day', '>', dayOf(ctx.now()) - days)
+    .groupBy('keyword')
+    .orderBy('n', 'desc')
+    .orderBy('keyword')
+    .limit(limit)
+    .execute()
+  return rows.map((r) => ({ keyword: r.keyword, n: Number(r.n) }))
 }

@@ -82,7 +82,7 @@ describe('ranking and hot lists', () => {
     await search(h, 'no such drama')
     expect((await ids(h, '/api/app/search/top'))[0]).toBe(target.id)
     expect((await ids(h, '/api/app/shortDramaHot/top'))[0]).toBe(target.id)
-    expect(h.rows('SELECT keyword FROM search_logs ORDER BY id')).toContainEqual({
+    expect(await h.rows('SELECT keyword FROM search_logs ORDER BY id')).toContainEqual({
       keyword: `电台'"`,
     })
   })
@@ -98,7 +98,7 @@ describe('ranking and hot lists', () => {
     for (const device of ['a', 'b'])
       await view(h, honest, 100, { device, ip: `10.0.0.${device === 'a' ? 1 : 2}` })
     await view(h, honest, 30, { device: 'c', ip: '10.0.0.3' })
-    expect(h.count('drama_views')).toBe(306)
+    expect(await h.count('drama_views')).toBe(306)
     expect((await ids(h, '/api/app/rankScore/top')).slice(0, 2)).toEqual([honest, rigged])
     // The next day the same viewers count again.
     h.clock.advance(24 * 3600 * 1000)
@@ -132,7 +132,7 @@ describe('ranking and hot lists', () => {
     for (let i = 0; i < VIEWERS_PER_ADDRESS + 2; i++) {
       await search(h, honest.title, { device: `real-${i}`, ip: `10.0.0.${i}` })
     }
-    expect(h.count('search_logs')).toBe(600 + VIEWERS_PER_ADDRESS + 2)
+    expect(await h.count('search_logs')).toBe(600 + VIEWERS_PER_ADDRESS + 2)
     expect((await ids(h, '/api/app/search/top'))[0]).toBe(honest.id)
     h.clock.advance(3600 * 1000)
     for (let i = 0; i < 30; i++)
@@ -185,7 +185,7 @@ describe('ranking and hot lists', () => {
     const h = await harness()
     const res = await h.call({ method: 'GET', url: '/api/app/search/log' })
     expect(res.body.code).toBe(Code.badParam)
-    expect(h.count('search_logs')).toBe(0)
+    expect(await h.count('search_logs')).toBe(0)
   })
 
   it('keeps a long keyword shortened, without splitting a character', async () => {
@@ -193,7 +193,7 @@ describe('ranking and hot lists', () => {
     // "𠮷" is one character of two UTF-16 units.
     const res = await search(h, `${'剧'.repeat(KEYWORD_MAX_CHARS - 1)}𠮷𠮷尾`)
     expect(res.body.code).toBe(0)
-    expect(h.rows('SELECT keyword FROM search_logs')).toEqual([
+    expect(await h.rows('SELECT keyword FROM search_logs')).toEqual([
       { keyword: `${'剧'.repeat(KEYWORD_MAX_CHARS - 1)}𠮷` },
     ])
   })

@@ -21,14 +21,21 @@ const KEYWORD_SAMPLE = 200
 /** The lists change slowly; computing them once per few seconds keeps them cheap under load. */
 export const LIST_CACHE_MS = 5_000
 
-/** The value of `compute`, worked out again only once it is `ttl` old. */
-function cached<T>(now: () => number, ttl: number, compute: () => T): () => T {
-  let value: T | undefined
+/**
+ * The value of `compute`, worked out again only once it is `ttl` old; requests that come while
+ * it is being worked out share that one computation. A failed one is not kept.
+ */
+function cached<T>(now: () => number, ttl: number, compute: () => Promise<T>): () => Promise<T> {
+  let value: Promise<T> | undefined
   let at = -Infinity
   return () => {
     if (value === undefined || now() - at >= ttl) {
-      value = compute()
       at = now()
+      const pending = compute()
+      value = pending
+      pending.catch(() => {
+        if (value === pending) value = undefined
+      })
     }
     return value
   }
@@ -37,29 +44,31 @@ function cached<T>(now: () => number, ttl: number, compute: () => T): () => T {
 export function listRoutes(app: FastifyInstance, ctx: Context): void {
   const maps = (list: CatalogueDrama[]) =>
     list.map((d) => dramaMap(d, { index: 1, coverBaseUrl: ctx.publicBaseUrl(), now: ctx.now() }))
-  const list = (compute: () => CatalogueDrama[]) => cached(ctx.now, LIST_CACHE_MS, compute)
+  const list = (compute: () => Promise<CatalogueDrama[]>) => cached(ctx.now, LIST_CACHE_MS, compute)
 
-  const rank = list(() => rankDramas(viewScores(ctx, RANK_DAYS), popularOrder, RANK_SIZE))
+  const rank = list(async () =>
+    rankDramas(await viewScores(ctx, RANK_DAYS), popularOrder, RANK_SIZE),
+  )
   // "大家都在搜": what people searched for.
-  const searchTop = list(() =>
+  const searchTop = list(async () =>
     rankDramas(
-      addKeywordScores(new Map(), keywordCounts(ctx, RANK_DAYS, KEYWORD_SAMPLE), 1),
+      addKeywordScores(new Map(), await keywordCounts(ctx, RANK_DAYS, KEYWORD_SAMPLE), 1),
       popularOrder,
       SEARCH_TOP_SIZE,
     ),
   )
   // "热搜榜": recent views and searches together.
-  const hot = list(() =>
-    rankDramas(
-      addKeywordScores(viewScores(ctx, HOT_DAYS), keywordCounts(ctx, HOT_DAYS, KEYWORD_SAMPLE), 2),
-      newestOrder,
-      HOT_SIZE,
-    ),
-  )
+  const hot = list(async () => {
+    const [views, keywords] = await Promise.all([
+      viewScores(ctx, HOT_DAYS),
+      keywordCounts(ctx, HOT_DAYS, KEYWORD_SAMPLE),
+    ])
+    return rankDramas(addKeywordScores(views, keywords, 2), newestOrder, HOT_SIZE)
+  })
 
-  app.get('/api/app/rankScore/top', async () => ok(maps(rank())))
-  app.get('/api/app/search/top', async () => ok(maps(searchTop())))
-  app.get('/api/app/shortDramaHot/top', async () => ok(maps(hot())))
+  app.get('/api/app/rankScore/top', async () => ok(maps(await rank())))
+  app.get('/api/app/search/top', async () => ok(maps(await searchTop())))
+  app.get('/api/app/shortDramaHot/top', async () => ok(maps(await hot())))
 
   app.get('/api/app/search/log', async (request) => {
     // The search field has no length limit and the user did nothing wrong, so a long keyword
@@ -67,7 +76,7 @@ export function listRoutes(app: FastifyInstance, ctx: Context): void {
     const typed = text(queryObject(request.query), 'keyword', { max: Number.MAX_SAFE_INTEGER })
     const keyword = [...typed].slice(0, KEYWORD_MAX_CHARS).join('')
     const deviceId = deviceIdOf(request.headers as Record<string, unknown>)
-    recordSearch(ctx, {
+    await recordSearch(ctx, {
       keyword,
       deviceId,
       viewer: deviceId !== null ? `d:${deviceId}` : `ip:${request.ip}`,

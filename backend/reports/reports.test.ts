@@ -18,15 +18,17 @@ describe('reports', () => {
       payload,
     })
     expect(res.body.code).toBe(0)
-    expect(h.rows('SELECT userid, user_type, type, url, device_id FROM report_logs')).toEqual([
-      {
-        userid: payload.userid,
-        user_type: payload.userType,
-        type: payload.type,
-        url: 'url' in payload ? payload.url : null,
-        device_id: 'd1',
-      },
-    ])
+    expect(await h.rows('SELECT userid, user_type, type, url, device_id FROM report_logs')).toEqual(
+      [
+        {
+          userid: payload.userid,
+          user_type: payload.userType,
+          type: payload.type,
+          url: 'url' in payload ? payload.url : null,
+          device_id: 'd1',
+        },
+      ],
+    )
   })
 
   it.each([
@@ -39,7 +41,7 @@ describe('reports', () => {
     const h = await harness()
     const res = await h.call({ method: 'POST', url: '/api/app/reportLog', payload })
     expect(res.body.code).toBe(Code.badParam)
-    expect(h.count('report_logs')).toBe(0)
+    expect(await h.count('report_logs')).toBe(0)
   })
 
   it('stores a drama view with the ids the app sends as text', async () => {
@@ -54,7 +56,7 @@ describe('reports', () => {
     const res = await h.call({ method: 'POST', url: '/api/app/userDramaView', payload })
     expect(res.body.code).toBe(0)
     expect(
-      h.rows('SELECT drama_id, episode, progress, user_id, anonymous_id FROM drama_views'),
+      await h.rows('SELECT drama_id, episode, progress, user_id, anonymous_id FROM drama_views'),
     ).toEqual([
       { drama_id: drama.id, episode: 3, progress: 100, user_id: '12', anonymous_id: `anon_'"x` },
     ])
@@ -72,7 +74,7 @@ describe('reports', () => {
     const h = await harness()
     const res = await h.call({ method: 'POST', url: '/api/app/userDramaView', payload })
     expect(res.body.code).toBe(code)
-    expect(h.count('drama_views')).toBe(0)
+    expect(await h.count('drama_views')).toBe(0)
   })
 
   it('records a view of a drama the catalogue does not know, leaving it out of the lists', async () => {
@@ -83,7 +85,7 @@ describe('reports', () => {
       payload: { ...good, shortplayId: '999999', index: '120' },
     })
     expect(res.body.code).toBe(0)
-    expect(h.rows('SELECT drama_id, episode FROM drama_views')).toEqual([
+    expect(await h.rows('SELECT drama_id, episode FROM drama_views')).toEqual([
       { drama_id: 999999, episode: 120 },
     ])
     const rank = await h.call({ method: 'GET', url: '/api/app/rankScore/top' })
@@ -99,6 +101,6 @@ describe('reports', () => {
       payload: good,
     })
     expect(res.body.code).toBe(0)
-    expect(h.count('drama_views')).toBe(1)
+    expect(await h.count('drama_views')).toBe(1)
   })
 })

@@ -17,18 +17,17 @@ export function reportRoutes(app: FastifyInstance, ctx: Context): void {
     const userType = int(body, 'userType', { min: 0, max: 1 })
     const type = int(body, 'type', { min: 0, max: 9 })
     const url = optionalText(body, 'url', { max: 256 })
-    ctx.db
-      .prepare(
-        'INSERT INTO report_logs (userid, user_type, type, url, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(
+    await ctx.db
+      .insertInto('report_logs')
+      .values({
         userid,
-        userType,
+        user_type: userType,
         type,
         url,
-        deviceIdOf(request.headers as Record<string, unknown>),
-        ctx.now(),
-      )
+        device_id: deviceIdOf(request.headers as Record<string, unknown>),
+        created_at: ctx.now(),
+      })
+      .execute()
     return ok(null)
   })
 
@@ -62,7 +61,15 @@ export function reportRoutes(app: FastifyInstance, ctx: Context): void {
           : anonymousId !== ''
             ? `a:${anonymousId}`
             : `ip:${request.ip}`
-    recordView(ctx, { dramaId, episode, progress, userId, anonymousId, viewer, ip: request.ip })
+    await recordView(ctx, {
+      dramaId,
+      episode,
+      progress,
+      userId,
+      anonymousId,
+      viewer,
+      ip: request.ip,
+    })
     return ok(null)
   })
 }

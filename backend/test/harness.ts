@@ -1,10 +1,24 @@
 import Database from 'better-sqlite3'
 import type { FastifyInstance, InjectOptions } from 'fastify'
+import { createHash } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterEach } from 'vitest'
+import pg from 'pg'
+import { afterAll, afterEach, inject } from 'vitest'
+import { numberTypes } from '../db/store'
 import { buildServer, type ServerOptions } from '../server'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Connection string of the throw-away PostgreSQL test database, when that project runs. */
+    databaseUrl?: string
+  }
+}
+
+/** The back-end these tests run against: the node project uses SQLite, the -pg one PostgreSQL. */
+export const backend: 'sqlite' | 'postgres' =
+  process.env.TEST_BACKEND === 'postgres' ? 'postgres' : 'sqlite'
 
 export interface Clock {
   now: () => number
@@ -27,9 +41,9 @@ export interface Harness {
   clock: Clock
   dataDir: string
   call: (opts: InjectOptions) => Promise<{ status: number; body: Body }>
-  count: (table: string) => number
+  count: (table: string) => Promise<number>
   /** Rows read through a second connection, as an operator would. */
-  rows: (sql: string) => unknown[]
+  rows: (sql: string) => Promise<unknown[]>
 }
 
 const cleanups: (() => Promise<void>)[] = []
@@ -37,10 +51,48 @@ afterEach(async () => {
   while (cleanups.length) await cleanups.pop()!()
 })
 
+let admin: pg.Pool | undefined
+afterAll(async () => {
+  await admin?.end()
+  admin = undefined
+})
+
+function postgresUrl(): string {
+  const url = inject('databaseUrl') ?? process.env.TEST_DATABASE_URL
+  if (!url) throw new Error('no PostgreSQL test database: run scripts/ensure-postgres.sh')
+  return url
+}
+
+function adminPool(): pg.Pool {
+  admin ??= new pg.Pool({ connectionString: postgresUrl(), max: 2, types: numberTypes })
+  return admin
+}
+
+/** Each data folder has a schema of its own in the test database, named after the folder. */
+const schemaOf = (dataDir: string) =>
+  `t_${createHash('sha256').update(dataDir).digest('hex').slice(0, 24)}`
+
 export function tempDir(): string {
   const dir = mkdtempSync(join(tmpdir(), 'backend-test-'))
-  cleanups.unshift(async () => rmSync(dir, { recursive: true, force: true }))
+  cleanups.unshift(async () => {
+    rmSync(dir, { recursive: true, force: true })
+    if (backend === 'postgres') {
+      await adminPool().query(`DROP SCHEMA IF EXISTS ${schemaOf(dir)} CASCADE`)
+    }
+  })
   return dir
+}
+
+/** Where a server on `dataDir` keeps its data: the folder, plus its schema on PostgreSQL. */
+export async function storeOf(
+  dataDir: string,
+): Promise<Pick<ServerOptions, 'dataDir' | 'databaseUrl'>> {
+  if (backend === 'sqlite') return { dataDir }
+  const schema = schemaOf(dataDir)
+  await adminPool().query(`CREATE SCHEMA IF NOT EXISTS ${schema}`)
+  const url = new URL(postgresUrl())
+  url.searchParams.set('options', `-c search_path=${schema}`)
+  return { dataDir, databaseUrl: url.toString() }
 }
 
 /** A server on a fresh data directory with a fixed clock; closed after the test. */
@@ -49,7 +101,12 @@ export async function harness(
   dataDir = tempDir(),
 ): Promise<Harness> {
   const clock = fixedClock()
-  const app = await buildServer({ dataDir, devRoutes: true, now: clock.now, ...options })
+  const app = await buildServer({
+    ...(await storeOf(dataDir)),
+    devRoutes: true,
+    now: clock.now,
+    ...options,
+  })
   let closed = false
   cleanups.push(async () => {
     if (!closed) await app.close()
@@ -57,6 +114,7 @@ export async function harness(
   app.addHook('onClose', async () => {
     closed = true
   })
+  const rows = (sql: string) => readRows(dataDir, sql)
   return {
     app,
     clock,
@@ -65,14 +123,25 @@ export async function harness(
       const res = await app.inject(opts)
       return { status: res.statusCode, body: res.json() as Body }
     },
-    count: (table) =>
-      (readRows(dataDir, `SELECT COUNT(*) AS n FROM ${table}`)[0] as { n: number }).n,
-    rows: (sql) => readRows(dataDir, sql),
+    count: async (table) =>
+      Number(((await rows(`SELECT COUNT(*) AS n FROM ${table}`))[0] as { n: number }).n),
+    rows,
   }
 }
 
 // SQL here comes from the tests themselves, never from requests.
-function readRows(dataDir: string, sql: string): unknown[] {
+async function readRows(dataDir: string, sql: string): Promise<unknown[]> {
+  if (backend === 'postgres') {
+    const client = await adminPool().connect()
+    try {
+      await client.query(`SET search_path TO ${schemaOf(dataDir)}`)
+      const result = await client.query(sql)
+      return result.rows
+    } finally {
+      await client.query('RESET search_path')
+      client.release()
+    }
+  }
   const db = new Database(join(dataDir, 'backend.sqlite'), { readonly: true })
   try {
     return db.prepare(sql).all()

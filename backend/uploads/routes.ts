@@ -26,39 +26,63 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
   mkdirSync(incoming, { recursive: true })
 
   app.post('/api/sys/file/upload', async (request) => {
-    const user = sessionUser(ctx, request)
+    const user = await sessionUser(ctx, request)
     if (!request.isMultipart()) {
       throw new ApiError(Code.badContentType, '上传请使用 multipart/form-data')
     }
     const uploader = user !== null ? `u:${user.id}` : `ip:${request.ip}`
-    const quota = remainingQuota(ctx, uploader, request.ip)
+    const quota = await remainingQuota(ctx, ctx.db, uploader, request.ip)
     const staged: Staged[] = []
     const scratch: string[] = []
+    const placed: string[] = []
+    let stored = false
     try {
       await receive(ctx, request, incoming, quota, staged, scratch)
-      const now = ctx.now()
       const names = staged.map((f) => `${randomBytes(16).toString('hex')}.${f.type.ext}`)
-      for (const [i, f] of staged.entries()) await rename(f.path, join(ctx.uploadDir, names[i]))
-      const insert = ctx.db.prepare(
-        'INSERT INTO uploads (name, mime, size, user_id, ip, uploader, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      )
-      ctx.db.transaction(() => {
-        for (const [i, f] of staged.entries()) {
-          insert.run(names[i], f.type.mime, f.size, user?.id ?? null, request.ip, uploader, now)
-        }
-      })()
+      for (const [i, f] of staged.entries()) {
+        placed.push(join(ctx.uploadDir, names[i]))
+        await rename(f.path, placed[i])
+      }
+      await ctx.db.transaction().execute(async (trx) => {
+        // Checked again under the locks: other requests, on any process, may have stored
+        // files while this one was receiving.
+        await ctx.store.lock(trx, `upload:${uploader}`)
+        await ctx.store.lock(trx, `upload-ip:${request.ip}`)
+        const left = await remainingQuota(ctx, trx, uploader, request.ip)
+        if (staged.length > left.files) throw tooManyFiles()
+        if (staged.reduce((sum, f) => sum + f.size, 0) > left.bytes) throw overDailyBytes()
+        const now = ctx.now()
+        await trx
+          .insertInto('uploads')
+          .values(
+            staged.map((f, i) => ({
+              name: names[i],
+              mime: f.type.mime,
+              size: f.size,
+              user_id: user?.id ?? null,
+              ip: request.ip,
+              uploader,
+              created_at: now,
+            })),
+          )
+          .execute()
+      })
+      stored = true
       const urls = names.map((name) => `${ctx.publicBaseUrl()}uploads/${name}`)
       return ok({ url: urls[0], urls }, '上传成功')
     } finally {
-      await Promise.all(scratch.map((path) => rm(path, { force: true })))
+      const leftovers = stored ? scratch : [...scratch, ...placed]
+      await Promise.all(leftovers.map((path) => rm(path, { force: true })))
     }
   })
 
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
     // The name only selects a row; the path is built from the stored, server-chosen name.
-    const row = ctx.db
-      .prepare('SELECT name, mime FROM uploads WHERE name = ?')
-      .get(request.params.name) as { name: string; mime: string } | undefined
+    const row = await ctx.db
+      .selectFrom('uploads')
+      .select(['name', 'mime'])
+      .where('name', '=', request.params.name)
+      .executeTakeFirst()
     if (row === undefined) throw new ApiError(Code.notFound, '文件不存在', 404)
     return reply
       .type(row.mime)

@@ -144,7 +144,7 @@ describe('upload', () => {
     expect(res.body.code).toBe(code)
     expect(res.body.msg).not.toBe('')
     expect(stored(h)).toEqual([])
-    expect(h.count('uploads')).toBe(0)
+    expect(await h.count('uploads')).toBe(0)
   })
 
   it('refuses an image over the pixel limit however small its file', async () => {

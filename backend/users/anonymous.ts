@@ -5,15 +5,6 @@ import { ApiError, Code, ok } from '../http/codes'
 import { formatTime } from '../http/time'
 import { header } from '../http/validate'
 
-interface AnonymousRow {
-  id: number
-  anonymous_id: string
-  user_agent: string
-  ip: string
-  is_upgraded: number
-  last_active: number
-}
-
 /** A device id as the app builds it: visible ASCII, no control characters. */
 export const DEVICE_ID = /^[\x21-\x7e]{1,128}$/
 
@@ -32,17 +23,30 @@ export function anonymousRoutes(app: FastifyInstance, ctx: Context): void {
     if (deviceId === null) throw new ApiError(Code.missingDeviceId, '请求头 device-id 格式不正确')
     const userAgent = (header(headers, 'user-agent') ?? '').slice(0, 256)
     const now = ctx.now()
-    const db = ctx.db
     // Same device, same user: the second call only refreshes the activity fields.
-    db.prepare(
-      `INSERT INTO anonymous_users (device_id, anonymous_id, user_agent, ip, created_at, last_active)
-       VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (device_id) DO UPDATE SET
-         user_agent = excluded.user_agent, ip = excluded.ip, last_active = excluded.last_active`,
-    ).run(deviceId, `anon_${randomBytes(12).toString('hex')}`, userAgent, request.ip, now, now)
-    const row = db
-      .prepare('SELECT * FROM anonymous_users WHERE device_id = ?')
-      .get(deviceId) as AnonymousRow
+    await ctx.db
+      .insertInto('anonymous_users')
+      .values({
+        device_id: deviceId,
+        anonymous_id: `anon_${randomBytes(12).toString('hex')}`,
+        user_agent: userAgent,
+        ip: request.ip,
+        created_at: now,
+        last_active: now,
+      })
+      .onConflict((oc) =>
+        oc.column('device_id').doUpdateSet((eb) => ({
+          user_agent: eb.ref('excluded.user_agent'),
+          ip: eb.ref('excluded.ip'),
+          last_active: eb.ref('excluded.last_active'),
+        })),
+      )
+      .execute()
+    const row = await ctx.db
+      .selectFrom('anonymous_users')
+      .selectAll()
+      .where('device_id', '=', deviceId)
+      .executeTakeFirstOrThrow()
     return ok(
       {
         id: row.id,
