@@ -1,43 +1,16 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { AppShell } from './AppShell'
-import { NavigatorPage } from './NavigatorPage'
+import { expect, type APIRequestContext, type Locator } from '@playwright/test'
+import { AppPages } from './AppPages'
 
 export const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4100}`
 
-interface RouterWindow {
-  __router: { push(path: string, parameters?: Record<string, string>): Promise<unknown> }
-}
-
-/** The app started past the privacy notice, with pages opened as the app's own taps would. */
-export class StartedApp extends NavigatorPage {
-  readonly shell: AppShell
-
-  constructor(page: Page) {
-    super(page)
-    this.shell = new AppShell(page, apiOrigin)
-  }
-
-  async start(): Promise<void> {
-    await this.shell.prepare({
-      preferences: { 'AppPrivacyKey_v1.0.0': true },
-      control: { autoSkipSplash: true },
-    })
-    await this.shell.open()
-    await this.page.waitForFunction(() => '__router' in window)
-  }
-
-  async push(path: string): Promise<void> {
-    await this.page.evaluate((p) => {
-      void (window as unknown as RouterWindow).__router.push(p)
-    }, path)
-  }
-
+/** The started app with what the login and feedback journeys look for. */
+export class StartedApp extends AppPages {
   /** A toast with exactly this text. */
   toast(text: string): Locator {
     return this.page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) })
   }
 
-  async shot(name: string): Promise<void> {
+  override async shot(name: string): Promise<void> {
     await this.animationsSettled()
     await this.page.screenshot({ path: `/tmp/shots-e/${name}.png` })
   }
