@@ -1,7 +1,7 @@
 import { routerNameByPath } from './RouterName'
 import { STRouter } from './STRouter'
 
-export interface JourneyRouter {
+interface JourneyRouter {
   /** Opens the named page as a tap in the app would; resolves with its pop result. */
   push(path: string, parameters?: Record<string, string>): Promise<unknown>
 }

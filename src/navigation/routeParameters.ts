@@ -2,7 +2,7 @@ import type { RouterNameKey } from './RouterName'
 
 /** "/webview": what to load and what the bar shows. */
 // A type, not an interface, so it stays assignable to a plain map of texts.
-export type WebViewParameters = {
+type WebViewParameters = {
   /** Address to load; an empty one closes the page at once. */
   url: string
   /** Text of the title bar; empty lets it follow the document's title. */
@@ -12,7 +12,7 @@ export type WebViewParameters = {
 }
 
 /** Route name → the parameters its page reads. Routes missing here take none of their own. */
-export interface RouteParameterMap {
+interface RouteParameterMap {
   webView: WebViewParameters
 }
 

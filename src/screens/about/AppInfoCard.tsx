@@ -3,7 +3,7 @@ import { LineContainerWidget } from '../../ui/spacing/SpaceWidgets'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { ForwardArrow } from './ForwardArrow'
 
-export interface AppInfoRow {
+interface AppInfoRow {
   label: string
   /** Text before the arrow ("v1.0.0"). */
   value?: string

@@ -1,6 +1,6 @@
 import type { InAppBrowserController } from './InAppBrowserController'
 
-export const NATIVE_HANDLER_NAME = 'callNativeHandler'
+const NATIVE_HANDLER_NAME = 'callNativeHandler'
 
 /** Registers the page's script handler once the embedded browser exists. */
 export class WebJsManger {

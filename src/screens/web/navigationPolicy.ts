@@ -1,7 +1,7 @@
 import { STLOG } from '../../net/STLog'
 
 /** The app's own link scheme: such links are meant for a native side and load nothing here. */
-export const BLOCKED_SCHEME = 'lunaport://'
+const BLOCKED_SCHEME = 'lunaport://'
 
 export type NavigationActionPolicy = 'allow' | 'cancel'
 
