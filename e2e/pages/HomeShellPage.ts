@@ -123,3 +123,14 @@ export class HomeShellPage {
     )
   }
 }
+
+/** Device controls the journeys use beyond the page object above. */
+export async function delayViews(page: Page, viewType: string, ms: number): Promise<void> {
+  await page.evaluate(
+    ([type, delay]) =>
+      (
+        window as unknown as { __device: { delay(m: string, ms: number, c: string): void } }
+      ).__device.delay('createView', delay as number, type as string),
+    [viewType, ms] as const,
+  )
+}

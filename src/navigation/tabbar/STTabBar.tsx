@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { ProVideoController } from '../../bridge/content'
-import { useNativeViewVisible } from '../../bridge/content/views/NativeViewVisibility'
+import { useNativeViewVisible } from '../../bridge/channel'
 import { appNavigator, useRoute } from '../navigator'
 import { TAB_ORDER } from './MyTabBarRouterName'
 import { STTabBarController } from './STTabBarController'

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { NativeViewVisibility } from '../../bridge/content/views/NativeViewVisibility'
+import { NativeViewVisibility } from '../../bridge/channel'
 import { ImagePathExtension } from '../../ui/extensions/imagePaths'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import type { MyTabBarRouterNameMember } from './MyTabBarRouterName'

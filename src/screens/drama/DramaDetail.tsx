@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
-import { reportUnhandled } from '../../bridge/channel'
+import { reportUnhandled, useNativeViewVisible } from '../../bridge/channel'
 import {
   ContentSdk,
   DramaWidget,
@@ -77,10 +77,32 @@ export function DramaDetail({ drama }: { drama: Drama }) {
     )
   }, [drama.id])
 
+  // Covered by another page or sliding out: the player holds until it is seen again, so it
+  // never plays beside the one the user sees.
+  const visible = useNativeViewVisible()
+  const visibleRef = useRef(visible)
+  const heldWhileHidden = useRef(false)
+  useEffect(() => {
+    const was = visibleRef.current
+    visibleRef.current = visible
+    if (was && !visible) {
+      heldWhileHidden.current = true
+      controller.pause().catch(reportUnhandled)
+    } else if (!was && visible && heldWhileHidden.current) {
+      heldWhileHidden.current = false
+      controller.resume().catch(reportUnhandled)
+    }
+  }, [controller, visible])
+
   useEffect(() => {
     const observer = (state: string) => {
-      if (state === 'paused') controller.pause().catch(reportUnhandled)
-      else if (state === 'resumed') controller.resume().catch(reportUnhandled)
+      if (state === 'paused') {
+        heldWhileHidden.current = true
+        controller.pause().catch(reportUnhandled)
+      } else if (state === 'resumed' && visibleRef.current) {
+        heldWhileHidden.current = false
+        controller.resume().catch(reportUnhandled)
+      }
     }
     AppLifecycle.addObserver(observer)
     return () => AppLifecycle.removeObserver(observer)

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react'
 import type { Swiper as SwiperInstance } from 'swiper'
+import { useNativeViewVisible } from '../../bridge/channel'
 import { TheaterWidget, VideoWidget, type ProVideoController } from '../../bridge/content'
 import { AppLifecycle } from '../../state/AppLifecycle'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
@@ -37,6 +38,9 @@ export function VideoPage({ feedController, theaterController, onScreen }: Video
   }, [area, size])
 
   useEffect(() => model.start(), [model])
+
+  const shown = useNativeViewVisible()
+  useEffect(() => model.setShown(shown), [model, shown])
 
   useEffect(() => {
     const observer = (state: Parameters<VideoPageModel['onLifecycle']>[0]) =>

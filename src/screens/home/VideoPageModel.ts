@@ -34,6 +34,10 @@ export class VideoPageModel {
   pager: Pager | null = null
   /** The pager page a tab tap is moving to; its change event is not a swipe. */
   private movingTo: number | null = null
+  /** Whether the page can be seen now (its tab selected, nothing over it, not sliding). */
+  private shown = false
+  /** The theater waits to be seen again after the playback page closed. */
+  private theaterOwed = false
 
   readonly listener = homeListener({
     onPlay: (d) => {
@@ -128,8 +132,18 @@ export class VideoPageModel {
     // A failed pause must not keep the drama from opening.
     await this.theater.pause().catch(reportUnhandled)
     await this.deps.openDetail(drama)
-    if (this.deps.onScreen() && Application.homeTopTabIndex !== 0)
-      await this.theater.resume().catch(reportUnhandled)
+    // The closed page still slides out over the theater: it resumes once it is seen again,
+    // so the two players never play at the same time.
+    this.theaterOwed = true
+    this.setShown(this.shown)
+  }
+
+  /** Follows the page's visibility on screen. */
+  setShown(shown: boolean): void {
+    this.shown = shown
+    if (!shown || !this.theaterOwed) return
+    this.theaterOwed = false
+    if (Application.homeTopTabIndex !== 0) this.theater.resume().catch(reportUnhandled)
   }
 }
 
