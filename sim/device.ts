@@ -7,7 +7,14 @@ import { MessageLog, type LogEntry } from './core/log'
 import { buildSettings, type DeviceSettings } from './core/settings'
 import { SimHost, type ViewState } from './core/SimHost'
 import { DeviceStore, memoryStorage, type KeyValueStorage } from './core/store'
-import { Channels, ViewTypes, type NativeHost } from '../protocol'
+import {
+  Channels,
+  ViewTypes,
+  type NativeHost,
+  type Unchecked,
+  type ViewParams,
+  type ViewType,
+} from '../protocol'
 import { ensureStyles } from './ui/dom'
 import { createDramaPlayer } from './views/dramaPlayer'
 import { createNovelHome } from './views/novelHome'
@@ -16,6 +23,13 @@ import { RewardHub } from './views/rewardHub'
 import { ViewChannel } from './views/viewChannel'
 import { createTheaterFeed } from './views/theaterFeed'
 import { createVideoFeed } from './views/videoFeed'
+
+type ViewCreator<T extends ViewType> = (
+  ctx: DeviceContext,
+  id: number,
+  params: Unchecked<ViewParams[T]>,
+  box: HTMLElement,
+) => void
 
 export interface DeviceOptions {
   /** Where unlocks and histories persist; a fresh in-memory store by default. */
@@ -89,13 +103,14 @@ export function createSimulatedDevice(options: DeviceOptions = {}): {
   ads = adSdk(ctx)
   host.handle(Channels.content, contentSdk(ctx))
   host.handle(Channels.ads, ads.handler)
-  const views: [string, typeof createDramaPlayer][] = [
-    [ViewTypes.drama, createDramaPlayer],
-    [ViewTypes.theater, createTheaterFeed],
-    [ViewTypes.video, createVideoFeed],
-    [ViewTypes.novelHome, createNovelHome],
-  ]
-  for (const [type, create] of views) {
+  // One factory per view type of the protocol, each reading that type's parameters.
+  const views: { [T in ViewType]: ViewCreator<T> } = {
+    [ViewTypes.drama]: createDramaPlayer,
+    [ViewTypes.theater]: createTheaterFeed,
+    [ViewTypes.video]: createVideoFeed,
+    [ViewTypes.novelHome]: createNovelHome,
+  }
+  for (const [type, create] of Object.entries(views) as [ViewType, ViewCreator<ViewType>][]) {
     host.registerView(type, (id, params, box) => {
       ensureStyles()
       create(ctx, id, params, box)

@@ -2,7 +2,13 @@ import { dramaById, dramaMap, type CatalogueDrama } from '../../catalogue'
 import { asArgs, bool, int } from '../core/args'
 import type { DeviceContext } from '../core/context'
 import { DeviceError } from '../core/errors'
-import { UnlockCodes, ViewTypes, type CodecMap } from '../../protocol'
+import {
+  UnlockCodes,
+  ViewTypes,
+  type CodecMap,
+  type Unchecked,
+  type DramaViewParams,
+} from '../../protocol'
 import { el } from '../ui/dom'
 import { ClipPage, sideButtons, slide } from './clipPage'
 import { notice, openEpisodeGallery, openMoreSheet } from './sheets'
@@ -33,7 +39,7 @@ interface PendingUnlock {
 export function createDramaPlayer(
   ctx: DeviceContext,
   id: number,
-  params: Record<string, unknown>,
+  params: Unchecked<DramaViewParams>,
   box: HTMLElement,
 ): void {
   // Read up front: a malformed parameter fails the creation, not a later episode change.

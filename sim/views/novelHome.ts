@@ -1,7 +1,7 @@
 import { novelMap, novels, type CatalogueNovel } from '../../catalogue'
 import { int } from '../core/args'
 import type { DeviceContext } from '../core/context'
-import { ViewTypes } from '../../protocol'
+import { ViewTypes, type Unchecked, type NovelHomeViewParams } from '../../protocol'
 import { el } from '../ui/dom'
 import { openNovelReader } from './novelReader'
 import { RewardHub } from './rewardHub'
@@ -11,7 +11,7 @@ import { ViewChannel } from './viewChannel'
 export function createNovelHome(
   ctx: DeviceContext,
   id: number,
-  params: Record<string, unknown>,
+  params: Unchecked<NovelHomeViewParams>,
   box: HTMLElement,
 ): void {
   const rewards = new RewardHub()

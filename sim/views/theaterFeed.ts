@@ -2,7 +2,7 @@ import { dramaMap, type CatalogueDrama } from '../../catalogue'
 import { int } from '../core/args'
 import type { DeviceContext } from '../core/context'
 import { DeviceError } from '../core/errors'
-import { ViewTypes } from '../../protocol'
+import { ViewTypes, type Unchecked, type TheaterViewParams } from '../../protocol'
 import { recommendedDramas } from '../content/queries'
 import { sideButtons } from './clipPage'
 import { FeedPager } from './feedPager'
@@ -13,7 +13,7 @@ import { ViewChannel } from './viewChannel'
 export function createTheaterFeed(
   ctx: DeviceContext,
   id: number,
-  params: Record<string, unknown>,
+  params: Unchecked<TheaterViewParams>,
   box: HTMLElement,
 ): void {
   // Read up front: a malformed parameter fails the creation, not a later feed item.

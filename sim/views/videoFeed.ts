@@ -1,6 +1,6 @@
 import { dramaMap, type CatalogueDrama } from '../../catalogue'
 import type { DeviceContext } from '../core/context'
-import { ViewTypes } from '../../protocol'
+import { ViewTypes, type Unchecked, type VideoViewParams } from '../../protocol'
 import { recommendedDramas } from '../content/queries'
 import { el } from '../ui/dom'
 import { sideButtons } from './clipPage'
@@ -14,7 +14,7 @@ const CLIP_MAX_S = 30
 export function createVideoFeed(
   ctx: DeviceContext,
   id: number,
-  params: Record<string, unknown>,
+  params: Unchecked<VideoViewParams>,
   box: HTMLElement,
 ): void {
   const map = (d: CatalogueDrama) =>
