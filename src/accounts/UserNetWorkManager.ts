@@ -9,7 +9,7 @@ import { StorageKeys } from '../state/storageKeys'
 import { UserAnonymousModel } from '../state/UserAnonymousModel'
 
 /** Whole seconds since the Unix epoch. */
-export function unixSeconds(nowMs: number = Date.now()): number {
+function unixSeconds(nowMs: number = Date.now()): number {
   return Math.floor(nowMs / 1000)
 }
 

@@ -1,5 +1,5 @@
 /** True for elements that take typed input (and so hold the keyboard). */
-export function isEditable(el: Element | null): boolean {
+function isEditable(el: Element | null): boolean {
   if (!(el instanceof HTMLElement)) return false
   if (el.isContentEditable) return true
   if (el instanceof HTMLTextAreaElement) return true

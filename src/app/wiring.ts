@@ -5,7 +5,7 @@ import { Application, type ApplicationSteps } from '../state/Application'
 import { loginForUUid, register } from './register'
 import { initUserInfoAndNetWork, initUUIDAndChannel, saveUserinfo } from './userSession'
 
-export const applicationSteps = {
+const applicationSteps = {
   register,
   loginForUUid,
   setAdEvent: () => void installAppAdHandler(),

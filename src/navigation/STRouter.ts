@@ -1,5 +1,5 @@
 import { STLog } from '../net/STLog'
-import { textForm } from './textForm'
+import { textForm } from '../lib/textForm'
 import { appNavigator } from './navigator/appNavigator'
 import type { RouteParameters } from './routeParameters'
 import type { RouterNameKey, RouterNameMember } from './RouterName'

@@ -4,8 +4,8 @@ import { STToast } from '../ui/toast/STToast'
 import type { NetResultModel } from './NetResultModel'
 
 /** Backend codes meaning the login is gone: the user is sent to the login page. */
-export const RELOGIN_CODES: readonly number[] = [11001, 41025]
-export const RELOGIN_DELAY_MS = 100
+const RELOGIN_CODES: readonly number[] = [11001, 41025]
+const RELOGIN_DELAY_MS = 100
 export const UNKNOWN_ERROR = '未知错误'
 
 export const ExceptionHandle = {

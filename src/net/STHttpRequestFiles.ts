@@ -6,7 +6,7 @@ export interface STHttpRequestFiles {
 }
 
 /** Part name of every file in the upload form. */
-export const UPLOAD_PART = 'file'
+const UPLOAD_PART = 'file'
 
 /** The multipart form of an upload, one "file" part per entry. */
 export function uploadForm(files: readonly STHttpRequestFiles[]): FormData {

@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { textForm } from '../navigation/textForm'
+import { textForm } from '../lib/textForm'
 import { API, apiAddress } from './API'
 import { maskBody, maskHeaders } from './logMasks'
 import { isJsonMap } from './NetResultModel'
@@ -14,7 +14,7 @@ interface Seen {
 }
 
 /** Header that switches logging off for one request; it is never sent. */
-export const SHOW_LOG_HEADER = 'showLog'
+const SHOW_LOG_HEADER = 'showLog'
 const REQUEST_RULE = '\n--------[Request]-------'
 
 function methodText(config: InternalAxiosRequestConfig): string {

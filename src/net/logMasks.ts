@@ -1,7 +1,7 @@
 import { isJsonMap } from './NetResultModel'
 
 /** Written in place of every secret in a log line. */
-export const LOG_MASK = '******'
+const LOG_MASK = '******'
 
 const SECRET_HEADERS = new Set(['authorization', 'token'])
 const SECRET_KEYS = new Set(['access_token', 'refresh_token'])

@@ -4,7 +4,7 @@ import { ExceptionHandle, UNKNOWN_ERROR } from './ExceptionHandle'
 import { isJsonMap, NetResultModel, NetStatus, type JsonMap } from './NetResultModel'
 import { STLog } from './STLog'
 
-export const NETWORK_ERROR = '网络错误'
+const NETWORK_ERROR = '网络错误'
 
 function bodyMap(body: unknown): JsonMap {
   if (!isJsonMap(body)) throw new TypeError(`reply body is not a JSON object: ${String(body)}`)

@@ -77,7 +77,7 @@ async function openStore(): Promise<PreferencesStore> {
 }
 
 /** The run-time type decides how a value is stored; `null` for the unsupported ones. */
-export function toEntry(value: unknown): PrefValue | null {
+function toEntry(value: unknown): PrefValue | null {
   if (
     typeof value === 'object' &&
     value !== null &&

@@ -16,7 +16,7 @@ function isMap(value: unknown): value is Json {
 }
 
 /** Why a stored value was refused, without the values themselves: they may be tokens. */
-export function refusalReason(error: unknown): string {
+function refusalReason(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error)
   return text.replace(/, got (number|string|boolean) .*$/s, ', got a $1')
 }

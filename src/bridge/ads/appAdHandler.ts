@@ -9,7 +9,7 @@ import { AdsConfig } from './AdsConfig'
 const print = (line: string) => console.log(line)
 
 /** The app's one handler of ad events: logs each, keeps revenue, re-requests the splash. */
-export function handleAppAdEvent(event: AdEvent): void {
+function handleAppAdEvent(event: AdEvent): void {
   print(`onEventListener adId:${event.adId} action:${event.action}`)
   if (event instanceof AdErrorEvent) {
     print(`onEventListener errCode:${event.errCode} errMsg:${event.errMsg}`)

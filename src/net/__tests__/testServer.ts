@@ -28,7 +28,7 @@ interface HttpModule {
   createServer(handler: (req: IncomingMessage, res: ServerResponse) => void): HttpServer
 }
 
-export interface Seen {
+interface Seen {
   method: string
   path: string
   query: URLSearchParams
