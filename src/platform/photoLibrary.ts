@@ -33,9 +33,10 @@ const TYPES: Record<string, string> = {
 function fromMedia(media: MediaResult): PickedPhoto | null {
   const webPath = media.webPath
   if (webPath === undefined) return null
-  const format = media.metadata?.format.toLowerCase() ?? 'jpeg'
+  const name = lastSegment(media.uri ?? webPath)
+  const format = (media.metadata?.format ?? name.slice(name.lastIndexOf('.') + 1)).toLowerCase()
   return {
-    name: lastSegment(media.uri ?? webPath),
+    name,
     contentType: TYPES[format] ?? 'image/jpeg',
     previewUrl: webPath,
     // The web view serves the picked file at webPath; a device path is never read directly.
