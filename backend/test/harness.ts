@@ -129,8 +129,13 @@ export async function harness(
   }
 }
 
+/** Runs `fn` after the current test, before its data folders are removed. */
+export function afterThisTest(fn: () => Promise<void>): void {
+  cleanups.push(fn)
+}
+
 // SQL here comes from the tests themselves, never from requests.
-async function readRows(dataDir: string, sql: string): Promise<unknown[]> {
+export async function readRows(dataDir: string, sql: string): Promise<unknown[]> {
   if (backend === 'postgres') {
     const client = await adminPool().connect()
     try {
