@@ -1,0 +1,152 @@
+import { expect, test, type Page } from '@playwright/test'
+import { DramaDetailPage } from './pages/DramaDetailPage'
+import { HomeShellPage, VIEW } from './pages/HomeShellPage'
+
+interface Held {
+  id: number
+  index: number
+  title: string
+}
+
+/** Opens the theater's drama and jumps to its first locked episode: the dialog is up. */
+async function atLockedEpisode(page: Page, control: Record<string, unknown>) {
+  const shell = new HomeShellPage(page)
+  await shell.open({ adSpeed: 20, ...control })
+  const theater = await shell.channelOf(VIEW.theater)
+  await expect.poll(() => shell.playState(theater)).toBe('playing')
+  await page.getByTestId('sim-open-detail').click()
+  const detail = new DramaDetailPage(page)
+  const drama = await shell.channelOf(VIEW.drama)
+  await expect(detail.episode).toHaveText('第 1 集')
+  await expect.poll(() => shell.playState(drama)).toBe('playing')
+  await detail.openGallery()
+  const first = page.getByTestId('sim-episode-gallery').locator('[data-episode]:has(.l)').first()
+  const n = Number(await first.getAttribute('data-episode'))
+  await first.click()
+  await expect(detail.dialog).toBeVisible()
+  const held = (await shell.events(drama, 'unlockFlowStart')).at(-1)!.args as Held
+  expect(held.index).toBe(n)
+  return { shell, detail, drama, held }
+}
+
+/** Device messages of one channel (both ways) from `from` on, as "method" names. */
+async function flow(shell: HomeShellPage, channel: string, fromSeq: number) {
+  return (await shell.app.deviceLog()).filter(
+    (e) =>
+      e.seq > fromSeq &&
+      (e.channel === channel || (e.channel === 'app_ads' && e.method === 'showRewardVideoAd')),
+  )
+}
+
+test.describe('episode unlock', () => {
+  test('the dialog stays for back and outside taps; its button unlocks through the custom ad', async ({
+    page,
+  }) => {
+    const { shell, detail, drama, held } = await atLockedEpisode(page, { reward: 'earned' })
+    await expect(page.getByTestId('unlock-dialog-title')).toHaveText(`${held.title} `)
+    await expect(page.getByTestId('unlock-dialog-episode')).toHaveText(`第${held.index}集`)
+    await expect(page.getByTestId('unlock-dialog-offer')).toHaveText('免费解锁 2 集')
+    await expect(detail.dialog).toContainText('解锁还能提高红包奖励哦~')
+    await page.screenshot({ path: '/tmp/shots-g/unlock-dialog.png' })
+
+    await page.goBack()
+    await page.getByTestId('nav-dialog-barrier').click({ position: { x: 10, y: 10 } })
+    await expect(detail.dialog).toBeVisible()
+    await expect(detail.root).toBeVisible()
+
+    const start = (await shell.app.deviceLog()).at(-1)!.seq
+    await page.getByTestId('unlock-dialog-unlock').click()
+    await expect(detail.dialog).toHaveCount(0)
+    await expect
+      .poll(async () => (await flow(shell, drama, start)).map((e) => e.method), { timeout: 15_000 })
+      .toContain('unlockFlowEnd')
+    const steps = await flow(shell, drama, start)
+    const at = (method: string) => steps.find((e) => e.method === method)!
+    expect(steps.map((e) => e.method).slice(0, 6)).toEqual([
+      'unlock',
+      'showCustomAd',
+      'setCustomAdOnShow',
+      'showRewardVideoAd',
+      'setCustomAdOnReward',
+      'unlockFlowEnd',
+    ])
+    expect(at('unlock').args).toEqual({ id: held.id, lockSet: 2, cancel: false })
+    expect(at('setCustomAdOnShow').args).toBe('1000')
+    expect(at('showRewardVideoAd').at - at('setCustomAdOnShow').at).toBeGreaterThanOrEqual(3000)
+    expect(at('setCustomAdOnReward').args).toEqual({ verify: true, extraData: { key: 'value' } })
+    expect(at('unlockFlowEnd').args).toMatchObject({ errCode: 200 })
+    await expect(detail.episode).toHaveText(`第 ${held.index} 集`)
+    expect(await shell.commands(drama, 'setCurrentIndex')).toEqual([])
+  })
+
+  test('the close button unlocks with cancel true only when the video is earned', async ({
+    page,
+  }) => {
+    const { shell, detail, drama, held } = await atLockedEpisode(page, { reward: 'earned' })
+    const start = (await shell.app.deviceLog()).at(-1)!.seq
+    await page.getByTestId('unlock-dialog-close').click()
+    await expect(detail.dialog).toHaveCount(0)
+    await expect
+      .poll(async () => (await flow(shell, drama, start)).map((e) => e.method), { timeout: 15_000 })
+      .toEqual([
+        'showRewardVideoAd',
+        'unlock',
+        'unlockFlowEnd',
+        'onDurationChange',
+        'onDramaVideoPlay',
+      ])
+    const steps = await flow(shell, drama, start)
+    expect(steps[1].args).toEqual({ id: held.id, lockSet: 2, cancel: true })
+    expect(steps[2].args).toMatchObject({ errCode: 200 })
+    await expect(detail.episode).toHaveText(`第 ${held.index} 集`)
+    expect(await shell.commands(drama, 'setCurrentIndex')).toEqual([])
+  })
+
+  test('an unearned video sends nothing; leaving the held episode moves back to the last one started', async ({
+    page,
+  }) => {
+    const { shell, detail, drama } = await atLockedEpisode(page, { reward: 'aborted' })
+    const start = (await shell.app.deviceLog()).at(-1)!.seq
+    await page.getByTestId('unlock-dialog-close').click()
+    await expect
+      .poll(
+        async () =>
+          (await shell.app.deviceLog()).filter(
+            (e) =>
+              e.method === 'onAdClosed' ||
+              (e.method === 'event' && (e.args as { action?: string }).action === 'onAdClosed'),
+          ).length,
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThan(0)
+    await expect(page.getByTestId('sim-reward-ad')).toHaveCount(0)
+    expect((await flow(shell, drama, start)).map((e) => e.method)).toEqual(['showRewardVideoAd'])
+
+    // Back to the episode before the held one: the player ends the flow with -1.
+    await page.getByTestId('sim-drama-player').dispatchEvent('wheel', { deltaY: -120 })
+    await expect
+      .poll(async () => (await shell.commands(drama, 'setCurrentIndex')).map((c) => c.args))
+      .toEqual([1])
+    expect((await shell.events(drama, 'unlockFlowEnd')).at(-1)!.args).toMatchObject({ errCode: -1 })
+    await expect(detail.episode).toHaveText('第 1 集')
+  })
+})
+
+test.describe('rewarded video on a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })
+
+  test('covers the phone frame, not the window', async ({ page }) => {
+    const { detail } = await atLockedEpisode(page, { reward: 'user' })
+    await page.getByTestId('unlock-dialog-close').click()
+    const ad = page.getByTestId('sim-reward-ad')
+    await expect(ad).toBeVisible()
+    await expect(detail.dialog).toHaveCount(0)
+    const frame = (await page.getByTestId('app-frame').boundingBox())!
+    const layer = (await ad.boundingBox())!
+    expect(frame.width).toBeLessThan(1280)
+    expect(layer).toEqual(frame)
+    await page.screenshot({ path: '/tmp/shots-g/reward-desktop.png' })
+    await page.getByTestId('sim-ad-close').click()
+    await expect(ad).toHaveCount(0)
+  })
+})
