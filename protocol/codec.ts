@@ -9,6 +9,13 @@ export type Int = number
 /** A method sent without arguments; they cross as null. */
 export type NoArgs = undefined
 
+/** A call's arguments: none for a method without them, else exactly its shape. */
+export type CallArgs<A> = [A] extends [NoArgs]
+  ? [args?: null]
+  : unknown extends A
+    ? [args?: A]
+    : [args: A]
+
 /** One method of a channel: what the caller sends and what the other side answers. */
 export interface MethodSpec {
   args: unknown

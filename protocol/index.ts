@@ -1,6 +1,7 @@
 // The wire protocol between the app and its native side, shared by the app and the simulated
 // device so that both are checked against the same names and shapes.
 export type {
+  CallArgs,
   CodecMap,
   CodecValue,
   Int,

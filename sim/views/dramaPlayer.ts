@@ -6,6 +6,7 @@ import {
   UnlockCodes,
   ViewTypes,
   type CodecMap,
+  type DramaMap,
   type Unchecked,
   type DramaViewParams,
 } from '../../protocol'
@@ -96,7 +97,7 @@ export function createDramaPlayer(
     setCustomAdOnReward: (a) => onReward(a),
   })
 
-  const map = (i: number): CodecMap =>
+  const map = (i: number): DramaMap =>
     dramaMap(d, { index: i, coverBaseUrl: ctx.settings.webBaseUrl, now: ctx.now() })
   const isLocked = (i: number) => i > free && !ctx.records.unlockedEpisodes(d.id).has(i)
 

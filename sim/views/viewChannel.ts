@@ -1,6 +1,6 @@
 import type { DeviceContext } from '../core/context'
 import { DeviceError } from '../core/errors'
-import type { ViewCommand, ViewEvent, CodecValue } from '../../protocol'
+import type { CallArgs, ViewCommand, ViewEvent, ViewEvents } from '../../protocol'
 
 export type CommandHandlers = Partial<Record<ViewCommand, (args: unknown) => unknown>>
 
@@ -45,9 +45,12 @@ export class ViewChannel {
     return this.ctx.host.whenAppHandler(this.name)
   }
 
-  send(event: ViewEvent, args: CodecValue = null): Promise<unknown> {
+  send<E extends ViewEvent>(
+    event: E,
+    ...[args]: CallArgs<ViewEvents[E]['args']>
+  ): Promise<unknown> {
     if (this.disposed) return Promise.resolve(null)
-    this.queue = this.queue.then(() => this.ctx.host.callApp(this.name, event, args))
+    this.queue = this.queue.then(() => this.ctx.host.callApp(this.name, event, args ?? null))
     return this.queue
   }
 }

@@ -1,4 +1,4 @@
-import type { MethodSpec, NoArgs } from '../../../protocol'
+import type { CallArgs, MethodSpec } from '../../../protocol'
 import { encodeValue } from './codec'
 import { toChannelError } from './errors'
 import { nativeHost } from './hostRegistry'
@@ -9,12 +9,7 @@ export type IncomingCallHandler = (method: string, args: CodecValue) => unknown
 /** Any method with any arguments: a channel whose protocol is not typed. */
 type AnyMethods = Record<string, MethodSpec>
 
-/** A method without arguments may be called with none; the others need theirs. */
-export type CallArgs<A> = [A] extends [NoArgs]
-  ? [args?: null]
-  : unknown extends A
-    ? [args?: A]
-    : [args: A]
+export type { CallArgs }
 
 /**
  * A named channel of method calls in both directions, over the installed native host. `M` is
