@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { statesBetween, type AppLifecycleState, type LifecycleSignal } from './lifecycleStates'
+import { statesBetween, type AppLifecycleState, type LifecycleSignal } from '../lifecycleStates'
 
 describe('statesBetween', () => {
   it.each<[AppLifecycleState, LifecycleSignal, AppLifecycleState[]]>([

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { LifecycleSignal } from './lifecycleStates'
-import { webLifecycle } from './appLifecycle'
+import type { LifecycleSignal } from '../lifecycleStates'
+import { webLifecycle } from '../appLifecycle'
 
 let stop: (() => void) | undefined
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Toast } from 'antd-mobile'
-import { STToast } from './STToast'
+import { STToast } from '../STToast'
 
 afterEach(() => {
   act(() => Toast.clear())

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { LoadingHost } from './LoadingHost'
-import { STLoading } from './STLoading'
+import { LoadingHost } from '../LoadingHost'
+import { STLoading } from '../STLoading'
 
 function Page({ onTap }: { onTap: () => void }) {
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RecordTypeError, UserAnonymousModel } from './UserAnonymousModel'
+import { RecordTypeError, UserAnonymousModel } from '../UserAnonymousModel'
 
 describe('UserAnonymousModel.fromJson', () => {
   it('reads every member and writes all seven data keys back, null for missing ones', () => {

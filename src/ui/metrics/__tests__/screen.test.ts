@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { frameFor, h, r, setScreenFacts, sp, sw, w } from './screen'
+import { frameFor, h, r, setScreenFacts, sp, sw, w } from '../screen'
 
 afterEach(() => setScreenFacts({ width: 375, height: 812, statusBar: 0, bottomInset: 0 }))
 

@@ -9,8 +9,8 @@ vi.mock('@capacitor/camera', () => ({
   MediaTypeSelection: { Photo: 'photo' },
 }))
 
-const { androidPhotoLibrary } = await import('./photoLibrary')
-const { androidPermissions } = await import('./permissions')
+const { androidPhotoLibrary } = await import('../photoLibrary')
+const { androidPermissions } = await import('../permissions')
 
 afterEach(() => vi.unstubAllGlobals())
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LOCAL_DEFAULTS, readSettings } from './settings'
+import { LOCAL_DEFAULTS, readSettings } from '../settings'
 
 const PAGE = 'http://127.0.0.1:5173/'
 

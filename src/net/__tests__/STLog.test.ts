@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { STLOG, STLog, formatLogLine, logConfig, parseFrame, setLogSink } from './STLog'
+import { STLOG, STLog, formatLogLine, logConfig, parseFrame, setLogSink } from '../STLog'
 
 let lines: string[]
 let restore: (line: string) => void

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { Application, type ApplicationSteps } from './Application'
+import { Application, type ApplicationSteps } from '../Application'
 
 describe('Application', () => {
   afterEach(() => Application.resetForTests())

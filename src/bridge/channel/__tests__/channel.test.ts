@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CodecError, encodeValue } from './codec'
-import { MissingPluginException, PlatformException } from './errors'
-import { EventChannel } from './EventChannel'
-import { MemoryHost } from './MemoryHost'
-import { MethodChannel } from './MethodChannel'
-import { missingHost } from './missingHost'
+import { CodecError, encodeValue } from '../codec'
+import { MissingPluginException, PlatformException } from '../errors'
+import { EventChannel } from '../EventChannel'
+import { MemoryHost } from '../MemoryHost'
+import { MethodChannel } from '../MethodChannel'
+import { missingHost } from '../missingHost'
 
 describe('codec', () => {
   it.each([

@@ -1,14 +1,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { memo, type ReactElement } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
-import { STAppBar } from '../bars/STAppBar'
-import { SimpleOvalMine } from '../backgrounds/STMineSkinContainer'
-import { STScaffold } from '../frames/STScaffold'
-import { toSafeBottomWidget } from '../frames/toSafeBottomWidget'
-import { STCheckBox } from '../inputs/STCheckBox'
-import { LoadingHost } from '../loading/LoadingHost'
-import { STLoading } from '../loading/STLoading'
-import { setScreenFacts, type ScreenFacts } from './screen'
+import { STAppBar } from '../../bars/STAppBar'
+import { SimpleOvalMine } from '../../backgrounds/STMineSkinContainer'
+import { STScaffold } from '../../frames/STScaffold'
+import { toSafeBottomWidget } from '../../frames/toSafeBottomWidget'
+import { STCheckBox } from '../../inputs/STCheckBox'
+import { LoadingHost } from '../../loading/LoadingHost'
+import { STLoading } from '../../loading/STLoading'
+import { setScreenFacts, type ScreenFacts } from '../screen'
 
 const phone: ScreenFacts = { width: 375, height: 812, statusBar: 0, bottomInset: 0 }
 

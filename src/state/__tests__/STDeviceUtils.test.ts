@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setPlatformAdapters } from '../platform'
-import { STDeviceUtils } from './STDeviceUtils'
+import { setPlatformAdapters } from '../../platform'
+import { STDeviceUtils } from '../STDeviceUtils'
 
 beforeEach(() => STDeviceUtils.resetCache())
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatformAdapters } from '../platform'
-import { memoryPreferences, type PrefValue } from '../platform/preferences'
-import { STSharedPreferencesUtils, getStorage, setStorage } from './STSharedPreferencesUtils'
+import { setPlatformAdapters } from '../../platform'
+import { memoryPreferences, type PrefValue } from '../../platform/preferences'
+import { STSharedPreferencesUtils, getStorage, setStorage } from '../STSharedPreferencesUtils'
 
 let store: ReturnType<typeof memoryPreferences>
 
