@@ -108,19 +108,13 @@ test.describe('episode unlock', () => {
     const { shell, detail, drama } = await atLockedEpisode(page, { reward: 'aborted' })
     const start = (await shell.app.deviceLog()).at(-1)!.seq
     await page.getByTestId('unlock-dialog-close').click()
+    // The video was given up: its reply is false, and nothing follows it.
     await expect
-      .poll(
-        async () =>
-          (await shell.app.deviceLog()).filter(
-            (e) =>
-              e.method === 'onAdClosed' ||
-              (e.method === 'event' && (e.args as { action?: string }).action === 'onAdClosed'),
-          ).length,
-        { timeout: 10_000 },
-      )
-      .toBeGreaterThan(0)
+      .poll(async () => (await flow(shell, drama, start)).map((e) => [e.method, e.reply]), {
+        timeout: 10_000,
+      })
+      .toEqual([['showRewardVideoAd', false]])
     await expect(page.getByTestId('sim-reward-ad')).toHaveCount(0)
-    expect((await flow(shell, drama, start)).map((e) => e.method)).toEqual(['showRewardVideoAd'])
 
     // Back to the episode before the held one: the player ends the flow with -1.
     await page.getByTestId('sim-drama-player').dispatchEvent('wheel', { deltaY: -120 })
