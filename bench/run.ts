@@ -2,9 +2,10 @@
 import { measure, report, type BenchCase } from './harness'
 import { cases as backendCases } from './backend.bench'
 import { cases as channelCases } from './channel.bench'
+import { cases as listCases } from './lists.bench'
 import { cases as recordCases } from './records.bench'
 
-const all: BenchCase[] = [...channelCases, ...recordCases, ...backendCases]
+const all: BenchCase[] = [...channelCases, ...recordCases, ...listCases, ...backendCases]
 const results = []
 for (const bench of all) results.push(await measure(bench))
 report(results)

@@ -119,7 +119,8 @@ export function STRefreshView({
   useEffect(
     () =>
       controller.addListener(() => {
-        if (controller.refreshPhase !== 'refreshing') setView((v) => (v === 'open' ? 'closing' : v))
+        if (controller.refreshPhase === 'refreshing') return
+        setView((v) => (v === 'open' || v === 'holding' ? 'closing' : v))
       }),
     [controller],
   )

@@ -27,7 +27,7 @@ describe('STRefreshView', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('refreshes once after its first frame, shows the busy text, then the verdict for 100 ms', () => {
+  it('refreshes once after its first frame, shows the busy text, then the verdict as it closes', () => {
     const { controller, onRefresh } = mount()
     expect(onRefresh).not.toHaveBeenCalled()
     act(() => vi.advanceTimersToNextFrame())
@@ -37,9 +37,14 @@ describe('STRefreshView', () => {
     expect(header()).toBe('刷新成功')
     const body = screen.getByText('content').parentElement!
     expect(body.style.transform).toBe('translateY(60px)')
-    act(() => vi.advanceTimersByTime(100))
+    // Told 10 ms after the finish, the list slides back to its top over 300 ms, the verdict
+    // still showing while it goes.
+    act(() => vi.advanceTimersByTime(10))
     expect(body.style.transform).toBe('translateY(0px)')
     expect(body.style.transition).toContain('300ms ease-in-out')
+    expect(header()).toBe('刷新成功')
+    act(() => vi.advanceTimersByTime(400))
+    expect(screen.getByTestId('st-refresh-view')).toHaveAttribute('data-header', 'closed')
   })
 
   it.each([
