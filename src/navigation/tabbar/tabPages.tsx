@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { VideoPage, type VideoPageProps } from '../../screens/home/VideoPage'
 import { CustomHomePage } from '../../screens/library/CustomHomePage'
+import { NovelHomePage } from '../../screens/novel/NovelHomePage'
 import { TabPlaceholder } from './TabPlaceholder'
 
 /** What the shell hands its tab pages: the Home tab's two players, kept for its whole life. */
@@ -19,6 +20,6 @@ export const tabPages: readonly ((props: TabPageProps) => ReactNode)[] = Object.
     />
   ),
   () => <CustomHomePage />,
-  () => <TabPlaceholder label="小说" testId="tab-placeholder-2" />,
+  () => <NovelHomePage />,
   () => <TabPlaceholder label="我的" testId="tab-placeholder-3" />,
 ])
