@@ -1,4 +1,4 @@
-import { isInt } from '../bridge/channel'
+import { isInt } from '../lib/fields'
 import { STToast } from '../ui/toast/STToast'
 import { ExceptionHandle, UNKNOWN_ERROR } from './ExceptionHandle'
 import { isJsonMap, NetResultModel, NetStatus, type JsonMap } from './NetResultModel'

@@ -1,4 +1,4 @@
-import { FieldReader, RecordFormatError } from '../bridge/channel'
+import { FieldReader, RecordFormatError } from '../lib/fields'
 
 /** A reply member of another type than the record allows. */
 export const RecordTypeError = RecordFormatError

@@ -1,4 +1,4 @@
-import { FieldReader } from '../bridge/channel'
+import { FieldReader } from '../lib/fields'
 
 type Json = Record<string, unknown>
 

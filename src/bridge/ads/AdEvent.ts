@@ -5,7 +5,7 @@ import type {
   AdEventBase,
   AdRewardFields,
 } from '../../../protocol'
-import { FieldReader } from '../channel/fields'
+import { FieldReader } from '../../lib/fields'
 
 /** One report of the ad SDK; the action selects the record type. */
 export class AdEvent {

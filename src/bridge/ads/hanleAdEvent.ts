@@ -1,5 +1,6 @@
-import { isCodecMap, type CodecValue } from '../channel'
-import { RecordFormatError } from '../channel/fields'
+import { type CodecValue } from '../channel'
+import { isCodecMap } from '../../lib/fields'
+import { RecordFormatError } from '../../lib/fields'
 import { AdEvent } from './AdEvent'
 
 /**

@@ -1,3 +1,4 @@
+import { reportUnhandled } from '../../lib/reportUnhandled'
 import { encodeValue } from './codec'
 import { nativeHost } from './hostRegistry'
 import type { CodecValue, NativeHost } from './NativeHost'
@@ -30,11 +31,4 @@ export class EventChannel {
     })
     return { cancel: stop }
   }
-}
-
-/** The platform's unhandled-error log: surfaces the error without stopping the stream. */
-export function reportUnhandled(error: unknown): void {
-  queueMicrotask(() => {
-    console.error(error)
-  })
 }

@@ -1,3 +1,4 @@
+import { isInt } from '../../lib/fields'
 import type { CodecValue } from './NativeHost'
 
 export class CodecError extends TypeError {
@@ -85,17 +86,8 @@ export function encodeValue(value: unknown, path = 'value'): CodecValue {
   }
 }
 
-/** True when the value is a number with no fractional part (the codec's "int"). */
-export function isInt(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value)
-}
-
 /** The value itself when it is an "int" of the codec; a call given anything else must fail. */
 export function requireInt(value: number, what: string): number {
   if (!isInt(value)) throw new CodecError(`${what} must be an integer, got ${String(value)}`)
   return value
-}
-
-export function isCodecMap(value: unknown): value is { [key: string]: CodecValue } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

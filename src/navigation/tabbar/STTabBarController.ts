@@ -1,4 +1,4 @@
-import { reportUnhandled } from '../../bridge/channel'
+import { reportUnhandled } from '../../lib/reportUnhandled'
 import { STLog } from '../../net/STLog'
 import { Application } from '../../state/Application'
 import { PageController } from './PageController'

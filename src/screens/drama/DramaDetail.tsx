@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
-import { reportUnhandled, useNativeViewVisible } from '../../bridge/channel'
+import { useNativeViewVisible } from '../../bridge/channel'
+import { reportUnhandled } from '../../lib/reportUnhandled'
 import {
   ContentSdk,
   DramaWidget,

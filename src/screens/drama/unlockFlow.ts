@@ -1,5 +1,6 @@
 import { createElement } from 'react'
-import { reportUnhandled, type CodecValue } from '../../bridge/channel'
+import { type CodecValue } from '../../bridge/channel'
+import { reportUnhandled } from '../../lib/reportUnhandled'
 import { Drama, type ProVideoController, type UnlockFlowListener } from '../../bridge/content'
 import { showRewardVideoForDevice } from '../../bridge/ads/appAdHandler'
 import { appNavigator } from '../../navigation/navigator'

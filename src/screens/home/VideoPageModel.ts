@@ -1,4 +1,4 @@
-import { reportUnhandled } from '../../bridge/channel'
+import { reportUnhandled } from '../../lib/reportUnhandled'
 import type { Drama, ProVideoController, TheaterListener } from '../../bridge/content'
 import { AdSdk } from '../../bridge/ads/AdSdk'
 import { settings } from '../../config/settings'

@@ -1,14 +1,14 @@
 import type { ViewCommand, ViewCommands, ViewEvent } from '../../../../protocol'
 import {
   CodecError,
-  isInt,
   PlatformException,
-  reportUnhandled,
   type CallArgs,
   type CodecMap,
   type CodecValue,
   type MethodChannel,
 } from '../../channel'
+import { isInt } from '../../../lib/fields'
+import { reportUnhandled } from '../../../lib/reportUnhandled'
 import { Drama, ErrMsg, NovelStory } from '../records'
 import type {
   NovelStoryHomeListener,

@@ -1,5 +1,5 @@
 import type { DramaMap } from '../../../../protocol'
-import { FieldReader } from '../../channel/fields'
+import { FieldReader } from '../../../lib/fields'
 
 /** One short drama, positioned at one episode. */
 export class Drama {

@@ -1,5 +1,5 @@
 import type { ErrMsgArgs } from '../../../../protocol'
-import { FieldReader } from '../../channel/fields'
+import { FieldReader } from '../../../lib/fields'
 
 /** An error code and message reported by the content SDK. */
 export class ErrMsg {

@@ -1,5 +1,5 @@
 import type { NovelStoryMap } from '../../../../protocol'
-import { FieldReader } from '../../channel/fields'
+import { FieldReader } from '../../../lib/fields'
 
 /** One novel of the content SDK's library. */
 export class NovelStory {

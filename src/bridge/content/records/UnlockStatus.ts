@@ -1,5 +1,5 @@
 import type { UnlockStatusMap } from '../../../../protocol'
-import { FieldReader } from '../../channel/fields'
+import { FieldReader } from '../../../lib/fields'
 
 /** Lock state of one episode. */
 export class UnlockStatus {

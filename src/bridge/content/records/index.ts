@@ -1,6 +1,6 @@
 export { Drama } from './Drama'
 export { ErrMsg } from './ErrMsg'
-export { RecordFormatError } from '../../channel/fields'
+export { RecordFormatError } from '../../../lib/fields'
 export { NovelStory } from './NovelStory'
 export { parseDramaList, parseNovelStoryList, parseUnlockStatusList } from './parsers'
 export { UnlockStatus } from './UnlockStatus'

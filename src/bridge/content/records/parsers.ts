@@ -1,5 +1,5 @@
 import { Drama } from './Drama'
-import { RecordFormatError } from '../../channel/fields'
+import { RecordFormatError } from '../../../lib/fields'
 import { NovelStory } from './NovelStory'
 import { UnlockStatus } from './UnlockStatus'
 

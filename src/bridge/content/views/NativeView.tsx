@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import type { ViewParams, ViewType } from '../../../../protocol'
-import { nativeHost, reportUnhandled, useNativeViewVisible, type CodecMap } from '../../channel'
+import { nativeHost, useNativeViewVisible, type CodecMap } from '../../channel'
+import { reportUnhandled } from '../../../lib/reportUnhandled'
 import { encodeCreationParams } from './creationParams'
 import { ViewPlacement } from './viewPlacement'
 import './nativeView.css'

@@ -1,6 +1,7 @@
 import { useCallback } from 'react'
 import { viewChannelName, type ViewCommands } from '../../../../protocol'
-import { MethodChannel, reportUnhandled } from '../../channel'
+import { MethodChannel } from '../../channel'
+import { reportUnhandled } from '../../../lib/reportUnhandled'
 import type { ProVideoController } from '../controller/ProVideoController'
 
 /** Binds the controller on creation and, for views that want it, sends "dispose" on removal. */

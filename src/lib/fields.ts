@@ -1,5 +1,15 @@
-import { isCodecMap } from './codec'
-import type { CodecMap, CodecValue } from './NativeHost'
+// Typed reading of maps that cross into the app: channel replies, backend bodies, stored records.
+import type { CodecMap, CodecValue } from '../../protocol'
+
+/** True for a map with string keys (not null, not a list). */
+export function isCodecMap(value: unknown): value is CodecMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** True when the value is a number with no fractional part (the codec's "int"). */
+export function isInt(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value)
+}
 
 /** A map (from a channel or a backend reply) that does not make a valid record. */
 export class RecordFormatError extends TypeError {
