@@ -1,3 +1,5 @@
+import { isCodecMap } from '../lib/fields'
+
 /** Outcome of a backend call. */
 export const NetStatus = Object.freeze({
   success: 'success',
@@ -32,5 +34,5 @@ export class NetResultModel {
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  return isCodecMap(value)
 }

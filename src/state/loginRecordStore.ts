@@ -1,3 +1,4 @@
+import { isCodecMap } from '../lib/fields'
 import { STLog } from '../net/STLog'
 import { platform } from '../platform'
 import { STSharedPreferencesUtils } from './STSharedPreferencesUtils'
@@ -11,10 +12,6 @@ type Json = Record<string, unknown>
 /** Builds the record from a stored map; throws when the map has another shape. */
 export type LoginRecordParser<T> = (map: Json) => T
 
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** Why a stored value was refused, without the values themselves: they may be tokens. */
 function refusalReason(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error)
@@ -23,7 +20,7 @@ function refusalReason(error: unknown): string {
 
 function parseText<T>(text: string, parse: LoginRecordParser<T>): T {
   const value: unknown = JSON.parse(text)
-  if (!isMap(value))
+  if (!isCodecMap(value))
     throw new TypeError(`expected a map, got ${Array.isArray(value) ? 'a list' : typeof value}`)
   return parse(value)
 }
@@ -34,7 +31,7 @@ async function migrateFromPreferences<T>(parse: LoginRecordParser<T>): Promise<v
   const plain = await prefs.getStorage(StorageKeys.userInfo)
   if (plain === null || plain === undefined) return
   try {
-    if (!isMap(plain)) throw new TypeError(`expected a map, got ${typeof plain}`)
+    if (!isCodecMap(plain)) throw new TypeError(`expected a map, got ${typeof plain}`)
     parse(plain)
     const existing = await platform.secure.getItem(StorageKeys.userInfo)
     if (existing === null)
