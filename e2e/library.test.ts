@@ -15,9 +15,19 @@ test.describe('drama library', () => {
     await page.screenshot({ path: `${SHOTS}/library-0.png` })
     await expect(library.cards(0).first()).toHaveAttribute('data-badge', 'hot')
 
+    // The pager slides in 100 ms to the third page: record the durations it is given.
+    await library.pagerWrapper().evaluate((el) => {
+      const seen: string[] = []
+      ;(window as unknown as { __durations: string[] }).__durations = seen
+      new MutationObserver(() => seen.push(el.style.transitionDuration)).observe(el, {
+        attributes: true,
+        attributeFilter: ['style'],
+      })
+    })
     await library.tab('排行榜').click()
-    // The pager slides in 100 ms to the third page.
-    await expect(library.pagerWrapper()).toHaveCSS('transition-duration', '0.1s')
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __durations: string[] }).__durations))
+      .toContain('100ms')
     await expect
       .poll(() => library.pagerWrapper().evaluate((el) => new DOMMatrix(el.style.transform).m41))
       .toBe(-750)
@@ -142,6 +152,7 @@ test.describe('drama library', () => {
     await expect(library.header(0)).toHaveText('下拉刷新')
     await finger.moveTo({ x: 180, y: 330 }, { x: 180, y: 450 }, 6)
     await expect(library.header(0)).toHaveText('释放以刷新')
+    await page.screenshot({ path: `${SHOTS}/library-pull.png` })
     await finger.up()
     await expect(library.header(0)).toHaveText('正在刷新...')
     await expect(library.header(0)).toHaveText('刷新成功')

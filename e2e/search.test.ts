@@ -89,6 +89,7 @@ test.describe('search page', () => {
     const search = new SearchPage(page)
     await search.open(['甜', '古'])
     await expect(search.historyTags()).toHaveText(['甜', '古'])
+    await page.screenshot({ path: `${SHOTS}/search-history.png` })
     await search.deleteHistory().click()
     await expect(search.historyTags()).toHaveCount(0)
     await expect.poll(() => search.storedHistory()).toBe('[]')
