@@ -54,9 +54,13 @@ test('a native view is placed once its page has slid in, moves with a scroll, hi
   await demo.coverWithPage()
   await expect.poll(() => lastShown(demo)).toBe(false)
   await expect.poll(async () => (await demo.motionEnds('st-nav-slide-in')).length).toBe(2)
+  // (The tap may first scroll its button into view, and the view with it.)
   const covered = (await demo.viewMessages()).slice(beforeCover)
-  expect(covered.map((m) => m.method)).toEqual(['setViewVisible'])
-  expect(covered[0].at).toBeLessThanOrEqual((await demo.motionEnds('st-nav-slide-in'))[1])
+  const hidden = covered.findIndex((m) => m.method === 'setViewVisible')
+  expect(covered.slice(hidden).map((m) => [m.method, m.args])).toEqual([
+    ['setViewVisible', { visible: false }],
+  ])
+  expect(covered[hidden].at).toBeLessThanOrEqual((await demo.motionEnds('st-nav-slide-in'))[1])
   await expect(demo.drawnView).toBeHidden()
 
   // Popped back to: shown again once the covering page has slid out, its frame sent first.

@@ -18,13 +18,24 @@ function layout() {
 const fire = (target: EventTarget, type: string) =>
   target.dispatchEvent(new Event(type, { bubbles: true }))
 
-afterEach(() => document.body.replaceChildren())
+const placements: ViewPlacement[] = []
+function place(host: MemoryHost, box: HTMLElement): ViewPlacement {
+  const placement = new ViewPlacement(host, 3, box)
+  placements.push(placement)
+  return placement
+}
+
+afterEach(() => {
+  // Stops the window listeners of this test's placements.
+  placements.splice(0).forEach((p) => p.dispose())
+  document.body.replaceChildren()
+})
 
 describe('ViewPlacement', () => {
   it('sends no frames while hidden and the frame just before every show', () => {
     const host = new MemoryHost()
     const { box, rect } = layout()
-    const placement = new ViewPlacement(host, 3, box)
+    const placement = place(host, box)
     placement.setVisible(false)
     rect.y = 150
     placement.sync()
@@ -46,10 +57,10 @@ describe('ViewPlacement', () => {
     ])
   })
 
-  it('follows a scroll of an ancestor and the end of its slide, not the motion of others', async () => {
+  it('follows a scroll of an ancestor, a load nearby and the end of its slide, not the motion of others', async () => {
     const host = new MemoryHost()
     const { scroller, box, elsewhere, rect } = layout()
-    new ViewPlacement(host, 3, box).setVisible(true)
+    place(host, box).setVisible(true)
     const frames = () =>
       host.viewMessages.flatMap((m) => (m.method === 'setViewFrame' ? [m.frame.y] : []))
 
@@ -57,20 +68,25 @@ describe('ViewPlacement', () => {
     fire(scroller, 'scroll')
     await waitFor(() => expect(frames()).toEqual([200, 100]))
 
+    // An image elsewhere that finished loading may have pushed the box down.
+    rect.y = 140
+    elsewhere.dispatchEvent(new Event('load'))
+    await waitFor(() => expect(frames()).toEqual([200, 100, 140]))
+
     rect.y = 80
     fire(elsewhere, 'transitionend')
-    expect(frames()).toEqual([200, 100])
+    expect(frames()).toEqual([200, 100, 140])
     fire(scroller, 'transitionend')
-    expect(frames()).toEqual([200, 100, 80])
+    expect(frames()).toEqual([200, 100, 140, 80])
     // Nothing moved: nothing is sent.
     fire(scroller, 'animationend')
-    expect(frames()).toEqual([200, 100, 80])
+    expect(frames()).toEqual([200, 100, 140, 80])
   })
 
   it('hides a box laid out at no size, and after disposal sends nothing more', () => {
     const host = new MemoryHost()
     const { scroller, box, rect } = layout()
-    const placement = new ViewPlacement(host, 3, box)
+    const placement = place(host, box)
     placement.setVisible(true)
     rect.width = 0
     fire(scroller, 'transitionend')

@@ -38,6 +38,9 @@ export class ViewPlacement {
     }
     this.on('scroll', later, { capture: true, passive: true })
     this.on('resize', later)
+    // An image above the box that finishes loading pushes it down without resizing it. Loads
+    // of elements never reach the window, so they are caught on the document.
+    this.on('load', later, true, this.win.document)
     this.on('transitionend', settled, true)
     this.on('animationend', settled, true)
     if (typeof ResizeObserver === 'function') {
@@ -92,8 +95,9 @@ export class ViewPlacement {
     type: string,
     listener: (event: Event) => void,
     options?: boolean | AddEventListenerOptions,
+    target: EventTarget = this.win,
   ): void {
-    this.win.addEventListener(type, listener, options)
-    this.stops.push(() => this.win.removeEventListener(type, listener, options))
+    target.addEventListener(type, listener, options)
+    this.stops.push(() => target.removeEventListener(type, listener, options))
   }
 }
