@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
 import { VideoPage, type VideoPageProps } from '../../screens/home/VideoPage'
 import { CustomHomePage } from '../../screens/library/CustomHomePage'
+import { MinePage } from '../../screens/mine/MinePage'
 import { NovelHomePage } from '../../screens/novel/NovelHomePage'
-import { TabPlaceholder } from './TabPlaceholder'
 
 /** What the shell hands its tab pages: the Home tab's two players, kept for its whole life. */
 export type TabPageProps = VideoPageProps
@@ -21,5 +21,5 @@ export const tabPages: readonly ((props: TabPageProps) => ReactNode)[] = Object.
   ),
   () => <CustomHomePage />,
   () => <NovelHomePage />,
-  () => <TabPlaceholder label="我的" testId="tab-placeholder-3" />,
+  () => <MinePage />,
 ])

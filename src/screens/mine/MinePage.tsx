@@ -1,0 +1,115 @@
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react'
+import type { Swiper as SwiperClass } from 'swiper'
+import { Swiper, SwiperSlide } from 'swiper/react'
+import 'swiper/css'
+import { useNativeViewVisible } from '../../bridge/channel'
+import { appNavigator } from '../../navigation/navigator'
+import { RouterName } from '../../navigation/RouterName'
+import { STRouter } from '../../navigation/STRouter'
+import { useIsCurrentTab } from '../../navigation/tabbar/TabShellContext'
+import { STTabBarModel } from '../../navigation/tabbar/STTabBarModel'
+import { Application } from '../../state/Application'
+import { STAppBarHome } from '../../ui/bars/STAppBarHome'
+import { STAppBarType } from '../../ui/bars/STAppBarType'
+import { ImagePathExtension } from '../../ui/extensions/imagePaths'
+import { STScaffoldHome } from '../../ui/frames/STScaffoldHome'
+import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
+import { STTabBar } from '../../ui/tabs/STTabBar'
+import { TabController } from '../../ui/tabs/TabController'
+import { openDrama } from '../library/openDrama'
+import { MineHeader } from './MineHeader'
+import type { MineTypeActionMember } from './MineTypeAction'
+import { MinePageView } from './MinePageView'
+import { useMinePageView } from './useMinePageView'
+import './mine.css'
+
+const TABS: readonly STTabBarModel[] = Object.freeze([new STTabBarModel('游览记录')])
+const PAGE_ANIMATION_MS = 100
+
+const _clickAction = (action: MineTypeActionMember) => void STRouter.push(action.route)
+const openLogin = () => void STRouter.push(RouterName.login)
+
+/** The history page of the pager, with its data. */
+function MinePageViewPage() {
+  const data = useMinePageView()
+  const visible = useNativeViewVisible()
+  return <MinePageView {...data} onTapDrama={openDrama} visible={visible} />
+}
+
+/**
+ * The "我的" tab: header, function card, the "游览记录" strip and the history. The header reads
+ * the log-in state afresh on every build: the page builds again when the tab is chosen and when
+ * a page above it opens or closes (coming back from the log-in page shows the new state).
+ */
+export function MinePage() {
+  const { w } = useScreenMetrics()
+  const current = useIsCurrentTab()
+  useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot)
+  const [tabController] = useState(() => new TabController(TABS.length, 0))
+  const [, setIndex] = useState(0)
+  const pager = useRef<SwiperClass | null>(null)
+  // The history is asked for when the tab is first shown, then kept.
+  const [built, setBuilt] = useState(current)
+  if (current && !built) setBuilt(true)
+
+  const _changeTab = useCallback(
+    (i: number) => {
+      setIndex(i)
+      tabController.animateTo(i, PAGE_ANIMATION_MS)
+      pager.current?.slideTo(i, PAGE_ANIMATION_MS)
+    },
+    [tabController],
+  )
+  const _onPageChanged = useCallback(
+    (swiper: SwiperClass) => {
+      setIndex(swiper.activeIndex)
+      tabController.animateTo(swiper.activeIndex, PAGE_ANIMATION_MS)
+    },
+    [tabController],
+  )
+
+  const body = (
+    <div className="st-mine" data-testid="mine-page">
+      <img
+        className="st-mine__back"
+        src={ImagePathExtension.image_path_common('mine_back.png')}
+        alt=""
+      />
+      <div className="st-mine__column">
+        <MineHeader
+          isLogin={Application.isLogin}
+          anonymousId={Application.anonymousModel?.data?.anonymousId ?? ''}
+          onTapName={openLogin}
+          onAction={_clickAction}
+        />
+        <div style={{ padding: `0 ${w(13)}px`, flex: 'none' }}>
+          <div className="st-mine__strip">
+            <STTabBar.custom
+              models={TABS}
+              onTap={_changeTab}
+              controller={tabController}
+              testId="mine-tabs"
+            />
+          </div>
+        </div>
+        <Swiper
+          className="st-mine__pager"
+          speed={PAGE_ANIMATION_MS}
+          onSwiper={(s) => {
+            pager.current = s
+          }}
+          onSlideChange={_onPageChanged}
+        >
+          <SwiperSlide data-testid="mine-page-0">{built && <MinePageViewPage />}</SwiperSlide>
+        </Swiper>
+      </div>
+    </div>
+  )
+  return (
+    <STScaffoldHome.expanded
+      kind={2}
+      header={<STAppBarHome type={STAppBarType.appbar_null} />}
+      body={body}
+    />
+  )
+}
