@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { st_padding_horizontal_space } from '../common/spacing'
+import { st_padding_horizontal_space } from '../spacing/padding'
 import { STContainer } from '../containers/STContainer'
 import { useScreenMetrics } from '../metrics/useScreenMetrics'
 
