@@ -44,7 +44,9 @@ function cached<T>(now: () => number, ttl: number, compute: () => Promise<T>): (
 export function listRoutes(app: FastifyInstance, ctx: Context): void {
   const maps = (list: CatalogueDrama[]) =>
     list.map((d) => dramaMap(d, { index: 1, coverBaseUrl: ctx.publicBaseUrl(), now: ctx.now() }))
-  const list = (compute: () => Promise<CatalogueDrama[]>) => cached(ctx.now, LIST_CACHE_MS, compute)
+  // The reply's maps are kept too: building them is most of the work of a cached list.
+  const list = (compute: () => Promise<CatalogueDrama[]>) =>
+    cached(ctx.now, LIST_CACHE_MS, async () => ok(maps(await compute())))
 
   const rank = list(async () =>
     rankDramas(await viewScores(ctx, RANK_DAYS), popularOrder, RANK_SIZE),
@@ -66,9 +68,9 @@ export function listRoutes(app: FastifyInstance, ctx: Context): void {
     return rankDramas(addKeywordScores(views, keywords, 2), newestOrder, HOT_SIZE)
   })
 
-  app.get('/api/app/rankScore/top', async () => ok(maps(await rank())))
-  app.get('/api/app/search/top', async () => ok(maps(await searchTop())))
-  app.get('/api/app/shortDramaHot/top', async () => ok(maps(await hot())))
+  app.get('/api/app/rankScore/top', () => rank())
+  app.get('/api/app/search/top', () => searchTop())
+  app.get('/api/app/shortDramaHot/top', () => hot())
 
   app.get('/api/app/search/log', async (request) => {
     // The search field has no length limit and the user did nothing wrong, so a long keyword

@@ -1,0 +1,313 @@
+// Load on the reference backend: a read mix and a write mix at 200 connections for 30 s
+// (BENCH_LOAD_SECONDS), on SQLite and on PostgreSQL, each against a fresh database and a
+// backend process of its own on loopback. Every request acknowledged with code 0 must have
+// written exactly one row, found by the id it carried.
+import autocannon from 'autocannon'
+import { execFileSync, spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { cpus, totalmem, tmpdir } from 'node:os'
+import { join } from 'node:path'
+import pg from 'pg'
+import { dramas } from '../catalogue'
+import { openStore, type StoreOptions } from '../backend/db/store'
+
+const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 30)
+const CONNECTIONS = 200
+const TABLES = ['drama_views', 'search_logs', 'report_logs', 'feedback'] as const
+type Table = (typeof TABLES)[number]
+
+interface Target {
+  name: string
+  store: StoreOptions
+  env: Record<string, string>
+  dispose: () => Promise<void>
+}
+
+interface Row {
+  backend: string
+  mix: string
+  'req/s': number
+  'p50 ms': number
+  'p99 ms': number
+  'max ms': number
+  errors: number
+  timeouts: number
+  'not 2xx': number
+  acknowledged: number
+  'their rows': number
+  'missing or doubled': number
+  /** Written while the run was stopping, their replies no longer awaited. */
+  'rows in flight at the end': number
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number }
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
+/** The backend as an operator runs it, in a process of its own. */
+async function startBackend(
+  env: Record<string, string>,
+): Promise<{ url: string; stop: () => void }> {
+  const port = await freePort()
+  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts'], {
+    env: { ...process.env, ...env, API_PORT: String(port), BACKEND_QUIET: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  const url = `http://127.0.0.1:${port}`
+  for (let i = 0; i < 300; i++) {
+    if (child.exitCode !== null) throw new Error('backend exited')
+    const up = await fetch(`${url}/api/app/search/top`).then(
+      (r) => r.ok,
+      () => false,
+    )
+    if (up) {
+      const exited = new Promise((resolve) => child.once('exit', resolve))
+      return { url, stop: () => (child.kill('SIGTERM'), exited) }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+  child.kill('SIGKILL')
+  throw new Error('backend did not start')
+}
+
+async function seed(store: StoreOptions): Promise<void> {
+  const s = await openStore(store)
+  const today = Math.floor(Date.now() / 86_400_000)
+  await s.db
+    .insertInto('drama_view_days')
+    .values(
+      dramas.flatMap((d, i) =>
+        [0, 1, 2].map((k) => ({ drama_id: d.id, day: today - k, score: i + k })),
+      ),
+    )
+    .execute()
+  await s.db
+    .insertInto('search_days')
+    .values(dramas.map((d, i) => ({ keyword: d.title, day: today, n: i })))
+    .execute()
+  await s.close()
+}
+
+const json = { 'content-type': 'application/json' }
+let serial = 0
+const next = () => ++serial
+
+function readMix(): autocannon.Request[] {
+  return [
+    { method: 'GET', path: '/api/app/rankScore/top' },
+    { method: 'GET', path: '/api/app/search/top' },
+    { method: 'GET', path: '/api/app/shortDramaHot/top' },
+    { method: 'GET', path: `/covers/${dramas[0].cover}` },
+  ]
+}
+
+/** The column that tells each written row's request apart, per table. */
+const ID_COLUMN = {
+  drama_views: 'anonymous_id',
+  search_logs: 'device_id',
+  report_logs: 'userid',
+  feedback: 'content',
+} as const
+
+type Acknowledged = Record<Table, string[]>
+type Tagged = { id?: string }
+
+function writeMix(acknowledged: Acknowledged): autocannon.Request[] {
+  // One request is in flight per connection, so the connection's context carries its id.
+  const tag = (context: object, id: string) => ((context as Tagged).id = id)
+  const counted = (table: Table) => (_status: number, body: string, context: object) => {
+    const { id } = context as Tagged
+    if (id !== undefined && (JSON.parse(body) as { code: number }).code === 0) {
+      acknowledged[table].push(id)
+    }
+  }
+  return [
+    {
+      method: 'POST',
+      path: '/api/app/userDramaView',
+      setupRequest: (req, context) => {
+        const n = next()
+        const body = {
+          anonymousld: tag(context, `a${n}`),
+          index: '1',
+          shortplayId: String(dramas[n % dramas.length].id),
+          progress: n % 3 ? 30 : 100,
+        }
+        return {
+          ...req,
+          headers: { ...json, 'device-id': `bench-${n % 5000}` },
+          body: JSON.stringify(body),
+        }
+      },
+      onResponse: counted('drama_views'),
+    },
+    {
+      method: 'GET',
+      path: '/api/app/search/log',
+      setupRequest: (req, context) => {
+        const n = next()
+        const keyword = encodeURIComponent(dramas[n % dramas.length].title)
+        return {
+          ...req,
+          path: `/api/app/search/log?keyword=${keyword}`,
+          headers: { 'device-id': tag(context, `s${n}`) },
+        }
+      },
+      onResponse: counted('search_logs'),
+    },
+    {
+      method: 'POST',
+      path: '/api/app/reportLog',
+      setupRequest: (req, context) => ({
+        ...req,
+        headers: json,
+        body: JSON.stringify({ userid: tag(context, `u${next()}`), userType: 0, type: 1 }),
+      }),
+      onResponse: counted('report_logs'),
+    },
+    {
+      method: 'POST',
+      path: '/api/biz/userFeedback',
+      setupRequest: (req, context) => ({
+        ...req,
+        headers: json,
+        body: JSON.stringify({
+          feedbackType: '1',
+          mobile: '13800138000',
+          code: tag(context, `播放卡顿 ${next()}`),
+        }),
+      }),
+      onResponse: counted('feedback'),
+    },
+  ]
+}
+
+/** Acknowledged requests against the rows holding their ids: each must be there exactly once. */
+async function audit(store: StoreOptions, acknowledged: Acknowledged) {
+  const s = await openStore(store)
+  let found = 0
+  let missing = 0
+  let unacknowledged = 0
+  for (const table of TABLES) {
+    const column = ID_COLUMN[table]
+    const rows = await s.db.selectFrom(table).select(column).execute()
+    const seen = new Map<string, number>()
+    for (const row of rows) {
+      const id = String((row as Record<string, unknown>)[column])
+      seen.set(id, (seen.get(id) ?? 0) + 1)
+    }
+    for (const id of acknowledged[table]) {
+      if (seen.get(id) === 1) found++
+      else missing++
+    }
+    unacknowledged += rows.length - acknowledged[table].length
+  }
+  await s.close()
+  return { found, missing, unacknowledged }
+}
+
+async function run(target: Target, mix: 'read' | 'write'): Promise<Row> {
+  const acknowledged: Acknowledged = {
+    drama_views: [],
+    search_logs: [],
+    report_logs: [],
+    feedback: [],
+  }
+  const server = await startBackend(target.env)
+  let result: autocannon.Result
+  try {
+    result = await autocannon({
+      url: server.url,
+      connections: CONNECTIONS,
+      duration: SECONDS,
+      timeout: 10,
+      requests: mix === 'read' ? readMix() : writeMix(acknowledged),
+    })
+  } finally {
+    // A graceful stop lets the requests still in flight finish before the rows are counted.
+    await server.stop()
+  }
+  const { found, missing, unacknowledged } = await audit(target.store, acknowledged)
+  const latency = result.latency as unknown as Record<'p50' | 'p99' | 'max', number>
+  return {
+    backend: target.name,
+    mix,
+    'req/s': Math.round(result.requests.average),
+    'p50 ms': latency.p50,
+    'p99 ms': latency.p99,
+    'max ms': latency.max,
+    errors: result.errors,
+    timeouts: result.timeouts,
+    'not 2xx': result.non2xx,
+    acknowledged: TABLES.reduce((sum, t) => sum + acknowledged[t].length, 0),
+    'their rows': found,
+    'missing or doubled': missing,
+    'rows in flight at the end': unacknowledged,
+  }
+}
+
+function sqliteTarget(): Target {
+  const dataDir = mkdtempSync(join(tmpdir(), 'backend-load-'))
+  return {
+    name: 'SQLite',
+    store: { dataDir },
+    env: { DATA_DIR: dataDir, MAX_CONNECTIONS_PER_ADDRESS: '1000' },
+    dispose: async () => rmSync(dataDir, { recursive: true, force: true }),
+  }
+}
+
+async function postgresTarget(): Promise<Target> {
+  const base =
+    process.env.TEST_DATABASE_URL ||
+    execFileSync('bash', ['scripts/ensure-postgres.sh'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+    }).trim()
+  const schema = `bench_${process.pid}_${Date.now()}`
+  const admin = new pg.Client({ connectionString: base })
+  await admin.connect()
+  await admin.query(`CREATE SCHEMA ${schema}`)
+  const url = new URL(base)
+  url.searchParams.set('options', `-c search_path=${schema}`)
+  const dataDir = mkdtempSync(join(tmpdir(), 'backend-load-'))
+  return {
+    name: 'PostgreSQL',
+    store: { dataDir, databaseUrl: url.toString() },
+    env: {
+      DATA_DIR: dataDir,
+      DATABASE_URL: url.toString(),
+      DATABASE_POOL_SIZE: '20',
+      MAX_CONNECTIONS_PER_ADDRESS: '1000',
+    },
+    dispose: async () => {
+      await admin.query(`DROP SCHEMA ${schema} CASCADE`)
+      await admin.end()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+export async function runBackendLoad(): Promise<void> {
+  const cpu = cpus()
+  console.log(
+    `\nBackend load: ${CONNECTIONS} connections, ${SECONDS} s per run, on ${cpu.length} cores ` +
+      `(${cpu[0]?.model.trim() ?? 'unknown CPU'}), ${Math.round(totalmem() / 2 ** 30)} GB memory, Node ${process.version}`,
+  )
+  const rows: Row[] = []
+  for (const make of [async () => sqliteTarget(), postgresTarget]) {
+    const target = await make()
+    try {
+      await seed(target.store)
+      for (const mix of ['read', 'write'] as const) rows.push(await run(target, mix))
+    } finally {
+      await target.dispose()
+    }
+  }
+  console.table(rows)
+}
