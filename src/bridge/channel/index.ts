@@ -7,6 +7,3 @@ export { MethodChannel, type CallArgs, type IncomingCallHandler } from './Method
 export { missingHost } from './missingHost'
 export { expectBool, expectString, ReplyTypeError } from './replies'
 export { NativeViewVisibility, useNativeViewVisible } from './NativeViewVisibility'
-// These helpers live in lib/ now; kept here until the callers still being written move.
-export { FieldReader, isCodecMap, isInt, RecordFormatError } from '../../lib/fields'
-export { reportUnhandled } from '../../lib/reportUnhandled'

@@ -9,7 +9,7 @@ import {
   type DramaWidgetParams,
 } from '../../bridge/content'
 import { AppLifecycle } from '../../state/AppLifecycle'
-import { textForm } from '../../navigation/textForm'
+import { textForm } from '../../lib/textForm'
 import { STRouter } from '../../navigation/STRouter'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { detailListener } from './detailListener'

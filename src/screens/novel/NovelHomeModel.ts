@@ -1,5 +1,6 @@
 import { AdSdk } from '../../bridge/ads/AdSdk'
-import { reportUnhandled, type CodecValue } from '../../bridge/channel'
+import type { CodecValue } from '../../bridge/channel'
+import { reportUnhandled } from '../../lib/reportUnhandled'
 import {
   NovelStory,
   ProVideoController,
@@ -7,7 +8,7 @@ import {
   type UnlockFlowListener,
 } from '../../bridge/content'
 import { settings } from '../../config/settings'
-import { textForm } from '../../navigation/textForm'
+import { textForm } from '../../lib/textForm'
 
 /** The novel view is told of the reward this long after it asked for an ad. */
 export const CUSTOM_AD_WAIT_MS = 3000

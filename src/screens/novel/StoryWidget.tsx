@@ -1,5 +1,5 @@
 import { memo } from 'react'
-import { reportUnhandled } from '../../bridge/channel'
+import { reportUnhandled } from '../../lib/reportUnhandled'
 import { ContentSdk, type NovelStory } from '../../bridge/content'
 import { Tappable } from '../../ui/gestures/Tappable'
 import { STURLCacheImageView } from '../../ui/images/STURLCacheImageView'

@@ -1,4 +1,5 @@
-import { reportUnhandled, type NativeHost, type ViewFrame } from '../../channel'
+import { reportUnhandled } from '../../../lib/reportUnhandled'
+import type { NativeHost, ViewFrame } from '../../channel'
 
 /** The box's frame in CSS pixels relative to the viewport, to the hundredth of a pixel. */
 export function frameOf(box: Element): ViewFrame {

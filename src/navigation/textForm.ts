@@ -1,2 +1,0 @@
-// Moved to lib/, where helpers used by several layers live.
-export { textForm } from '../lib/textForm'
