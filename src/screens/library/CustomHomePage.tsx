@@ -2,10 +2,7 @@ import { useCallback, useRef, useState, useSyncExternalStore } from 'react'
 import type { Swiper as SwiperClass } from 'swiper'
 import { Swiper, SwiperSlide } from 'swiper/react'
 import 'swiper/css'
-import {
-  NativeViewVisibility,
-  useNativeViewVisible,
-} from '../../bridge/content/views/NativeViewVisibility'
+import { NativeViewVisibility } from '../../bridge/channel'
 import { STTabBarModel } from '../../navigation/tabbar/STTabBarModel'
 import { STAppBarHome } from '../../ui/bars/STAppBarHome'
 import { STAppBarType } from '../../ui/bars/STAppBarType'
@@ -25,8 +22,7 @@ const PAGE_ANIMATION_MS = 100
 /** One pager page's list, with its data; mounted on first view, then kept. */
 function HomePageViewPage({ tabIndex }: { tabIndex: LibraryTab }) {
   const data = useHomePageView(tabIndex)
-  const visible = useNativeViewVisible()
-  return <HomePageView tabIndex={tabIndex} {...data} onTapCard={openDrama} visible={visible} />
+  return <HomePageView tabIndex={tabIndex} {...data} onTapCard={openDrama} />
 }
 
 /** The drama library tab: the search entry, the tab strip and a pager of three lists. */

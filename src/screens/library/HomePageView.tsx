@@ -21,8 +21,8 @@ export interface HomePageViewProps {
   onRefresh: () => void
   onLoading: () => void
   onTapCard: (drama: Drama) => void
-  /** Whether this page of the pager is on screen. */
-  visible: boolean
+  /** False keeps the list from loading by itself; it also follows the enclosing visibility. */
+  visible?: boolean
 }
 
 // This page's cards carry the tab's badge, not one from the drama's age.

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { useSyncExternalStore } from 'react'
+import { useNativeViewVisible } from '../../bridge/channel'
 import type { STScrollController } from '../base/STScrollController'
 import { footerOffersLoad, footerText, headerText, type HeaderView } from './indicatorState'
 import {
@@ -24,7 +25,10 @@ export interface STRefreshViewProps {
   /** Runs for every load; the page finishes it. */
   onLoading?: () => void
   children: ReactNode
-  /** Whether the user can see the list now (hidden tab, off-screen pager page: false). */
+  /**
+   * Whether the user can see the list now; it also follows the enclosing visibility marker
+   * (hidden tab, covered page, off-screen pager page).
+   */
   visible?: boolean
   testId?: string
 }
@@ -49,9 +53,10 @@ export function STRefreshView({
   onRefresh,
   onLoading,
   children,
-  visible = true,
+  visible: shown = true,
   testId = 'st-refresh-view',
 }: STRefreshViewProps) {
+  const visible = useNativeViewVisible() && shown
   const [element, setElement] = useState<HTMLDivElement | null>(null)
   const refreshPhase = useSyncExternalStore(controller.subscribe, () => controller.refreshPhase)
   const loadPhase = useSyncExternalStore(controller.subscribe, () => controller.loadPhase)

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NativeViewVisibility } from '../../../bridge/channel'
 import { STRefreshController } from '../STRefreshController'
 import { STRefreshView } from '../STRefreshView'
 
@@ -99,5 +100,21 @@ describe('STRefreshView', () => {
     expect(onLoading).not.toHaveBeenCalled()
     act(() => screen.getByRole('button', { name: '加载失败' }).click())
     expect(onLoading).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('STRefreshView inside a hidden part of the page', () => {
+  it('does not load by itself under a hidden visibility marker', () => {
+    const controller = new STRefreshController()
+    const onLoading = vi.fn()
+    render(
+      <NativeViewVisibility visible={false}>
+        <STRefreshView refreshController={controller} onLoading={onLoading}>
+          <p>content</p>
+        </STRefreshView>
+      </NativeViewVisibility>,
+    )
+    act(() => controller.finishLoad('success'))
+    expect(onLoading).not.toHaveBeenCalled()
   })
 })
