@@ -29,7 +29,14 @@ const routes: RouteDefinition[] = [
   { path: '/params', page: () => <ParamsPage /> },
 ]
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)))
+/** History has caught up with the stack: one entry per open entry above the root. */
+const settle = () => waitFor(() => expect(window.history.state?.stNav).toBe(appNavigator.depth - 1))
+
+/** Browser traversal is asynchronous: resolves once the next popstate has been handled. */
+const nextPopState = () =>
+  new Promise<void>((resolve) =>
+    window.addEventListener('popstate', () => resolve(), { once: true }),
+  )
 
 beforeEach(() => {
   appNavigator.reset()
@@ -135,7 +142,9 @@ describe('browser history', () => {
     let allow = false
     act(() => void appNavigator.showDialog(<Guarded allow={() => allow} />))
     await settle()
+    const refused = nextPopState()
     act(() => window.history.back())
+    await act(() => refused)
     await settle()
     expect(appNavigator.depth).toBe(2)
     expect(screen.getByTestId('guarded')).toBeInTheDocument()
