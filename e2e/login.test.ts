@@ -9,7 +9,7 @@ test.describe('phone login', () => {
     const phone = '13700137001'
     const login = new LoginScreen(page)
     await login.start()
-    await login.open()
+    const mine = await login.openFromMine()
     await login.shot('login-page')
 
     // Before any code, even without the agreement.
@@ -43,6 +43,7 @@ test.describe('phone login', () => {
     await login.code.fill(code)
     await login.submit.click()
     await expect(login.root).toHaveCount(0)
+    await expect(mine.getByTestId('mine-login-text')).toHaveText('已经登录')
     await expect
       .poll(() => login.storedRecord())
       .toMatchObject({ code: 0, data: { phone, access_token: expect.any(String) } })
@@ -57,6 +58,7 @@ test.describe('phone login', () => {
     const headers = login.shell.apiRequests[before].headers()
     expect(headers.token).toBe(record.data.access_token)
     expect(headers.authorization).toBe(record.data.access_token)
+    await expect((await login.openMineTab()).getByTestId('mine-login-text')).toHaveText('已经登录')
   })
 
   test('a refused send leaves the link active', async ({ page }) => {

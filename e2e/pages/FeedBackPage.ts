@@ -26,8 +26,10 @@ export class FeedBackScreen extends StartedApp {
     return this.root.getByRole('button', { name: text })
   }
 
+  /** As a user gets there: "反馈" on the mine tab. */
   async open(): Promise<void> {
-    await this.push('/feedBack')
+    const header = await this.openMineTab()
+    await header.getByRole('button', { name: '反馈' }).click()
     await expect(this.root).toBeVisible()
     await this.animationsSettled()
   }

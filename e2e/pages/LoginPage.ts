@@ -10,6 +10,14 @@ export class StartedApp extends AppPages {
     return this.page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) })
   }
 
+  /** The "我的" tab of the shell. */
+  async openMineTab(): Promise<Locator> {
+    await this.page.getByTestId('tab-3').click()
+    const header = this.page.getByTestId('mine-header')
+    await expect(header).toBeVisible()
+    return header
+  }
+
   override async shot(name: string): Promise<void> {
     await this.animationsSettled()
     await this.page.screenshot({ path: `/tmp/shots-e/${name}.png` })
@@ -41,6 +49,15 @@ export class LoginScreen extends StartedApp {
     await this.push('/login')
     await expect(this.root).toBeVisible()
     await this.animationsSettled()
+  }
+
+  /** As a user gets there: "点击登录" on the mine tab. */
+  async openFromMine(): Promise<Locator> {
+    const header = await this.openMineTab()
+    await header.getByText('点击登录').click()
+    await expect(this.root).toBeVisible()
+    await this.animationsSettled()
+    return header
   }
 
   sendRequests() {
