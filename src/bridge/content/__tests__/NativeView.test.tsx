@@ -115,19 +115,8 @@ describe('NativeView', () => {
 
 describe('creation parameters', () => {
   const novel = 'app_content_view_novel_story' as const
-  const base = {
-    width: 360,
-    height: 640,
-    setTopOffset: 40,
-    canPullRefresh: true,
-    recPageSize: 9,
-    rewardAdMode: 1,
-    rewardCodeId: '102345674',
-    pageTurnMode: 0,
-    defaultTextSize: 12,
-    endPageCardStyle: 0,
-    endPageRecSize: 3,
-  }
+  // The novel home sends the widget's parameters as they are.
+  const base = params
   it.each([
     ['a NaN size', { width: NaN }, /width is NaN/],
     ['an infinite size', { height: Infinity }, /height is Infinity/],
