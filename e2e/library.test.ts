@@ -125,6 +125,34 @@ test.describe('drama library', () => {
     await expect(library.footer(0)).toBeInViewport()
   })
 
+  test('a failed load says "加载失败", keeps the list, and a pull up asks for the same page again', async ({
+    page,
+  }) => {
+    const library = new LibraryPage(page)
+    await library.open({ requestDramaByCategory: 39 })
+    await library.chip('悬疑').click()
+    await library.settled(0)
+    await library.failNext('requestDramaByCategory')
+    await library.scrollTo(0, 'end')
+    await expect(library.footer(0)).toHaveText('加载失败')
+    await expect(library.list(0)).toHaveAttribute('data-load', 'loadFailed')
+    await library.scrollTo(0, 'end')
+    // Still the 20 of page 1; the failure does not start a new load by itself.
+    expect(await library.list(0).locator('[data-row]').last().getAttribute('data-row')).toBe('6')
+
+    const finger = await Finger.of(page)
+    const from = { x: 180, y: 600 }
+    await finger.down(from.x, from.y)
+    await finger.moveTo(from, { x: 180, y: 350 }, 8)
+    await expect(library.footer(0)).toHaveText('释放以加载更多')
+    await finger.up()
+    await expect(library.footer(0)).toHaveText('没有更多内容')
+    const pages = (await library.calls('requestDramaByCategory'))
+      .filter((a) => a.category === '悬疑')
+      .map((a) => a.page)
+    expect(pages).toEqual([1, 1, 2, 2])
+  })
+
   test('the ranking comes from the backend', async ({ page }) => {
     const library = new LibraryPage(page)
     await library.open()
