@@ -90,7 +90,7 @@ export function useFeedBackController(close: () => void) {
       if (picked.length === 0 || !alive.current) return
       const entries = picked.map((photo) => ({ key: nextKey.current++, photo }))
       update((s) => ({ photos: [...s.photos, ...entries] }))
-      void uploadBatch(picked)
+      uploadBatch(picked).catch((error: unknown) => console.error('photo upload failed', error))
     }, [])
   }
 
