@@ -4,7 +4,11 @@ import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import { Code } from './http/codes'
 import { buildServer } from './server'
-import { harness, login, storeOf, tempDir } from './test/harness'
+import Database from 'better-sqlite3'
+import { join } from 'node:path'
+import { legacySteps } from './db/legacy'
+import { DAY } from './http/time'
+import { backend, fixedClock, harness, login, storeOf, tempDir } from './test/harness'
 
 async function listening(app: FastifyInstance): Promise<string> {
   await app.listen({ host: '127.0.0.1', port: 0 })
@@ -150,4 +154,34 @@ describe('persistence', () => {
       await second.close()
     }
   })
+
+  it.skipIf(backend !== 'sqlite')(
+    'takes over a data folder of the older numbered layout with its data',
+    async () => {
+      const dataDir = tempDir()
+      const old = new Database(join(dataDir, 'backend.sqlite'))
+      for (const step of legacySteps.slice(0, 2)) old.exec(step)
+      old.pragma('user_version = 2')
+      old.prepare(`INSERT INTO users (phone, created_at) VALUES ('13800138000', 1)`).run()
+      const today = Math.floor(fixedClock().now() / DAY)
+      old
+        .prepare('INSERT INTO drama_view_days (drama_id, day, score) VALUES (140, ?, 5)')
+        .run(today)
+      old.close()
+
+      const h = await harness({}, dataDir)
+      const rank = await h.call({ method: 'GET', url: '/api/app/rankScore/top' })
+      expect((rank.body.data as { id: number }[])[0].id).toBe(140)
+      await login(h, '13800138000')
+      expect(await h.rows('SELECT user_id FROM tokens')).toEqual([{ user_id: 1 }, { user_id: 1 }])
+      await h.call({
+        method: 'POST',
+        url: '/api/app/userDramaView',
+        payload: { anonymousld: 'a', index: '1', shortplayId: '140', progress: 100 },
+      })
+      expect(await h.rows('SELECT drama_id, weight FROM view_marks')).toEqual([
+        { drama_id: 140, weight: 2 },
+      ])
+    },
+  )
 })

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3'
 
 // Steps of data folders made before the schema steps were recorded in the database; each ran
 // once, in order, and user_version records how far a folder has come.
-const legacySteps: readonly string[] = [
+export const legacySteps: readonly string[] = [
   `CREATE TABLE anonymous_users (
      id INTEGER PRIMARY KEY AUTOINCREMENT,
      device_id TEXT NOT NULL UNIQUE,
