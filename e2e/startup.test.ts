@@ -160,6 +160,29 @@ test.describe('ad SDK not ready', () => {
   })
 })
 
+test.describe('a stored login record of another shape', () => {
+  test('start-up completes as logged out and the record is dropped', async ({ page }) => {
+    const app = await shell(page)
+    await app.prepare({
+      control: { autoSkipSplash: true },
+      preferences: {
+        [PRIVACY_KEY]: true,
+        // An older build kept the login in the preferences store; this one has a numeric phone.
+        st_user_info: { code: 0, msg: 'ok', data: { phone: 13800138000, access_token: 'A-1' } },
+      },
+    })
+    await app.open()
+    await expect(page.locator('[data-route="/root"]')).toBeVisible()
+    await expect.poll(() => app.requestsTo('app/anonymousUser/init').length).toBe(1)
+    const headers = await app.requestsTo('app/anonymousUser/init')[0].allHeaders()
+    expect(headers['device-id']).toMatch(/^[0-9a-f-]{36}$/)
+    expect(headers).not.toHaveProperty('token')
+    expect(headers).not.toHaveProperty('authorization')
+    expect(await app.preference('st_user_info')).toBeNull()
+    await expect.poll(async () => (await app.appMessages()).map((m) => m.method)).toContain('login')
+  })
+})
+
 test.describe('lifecycle reports', () => {
   test('leaving and coming back report inactive and resumed for the anonymous user', async ({
     page,
@@ -202,7 +225,7 @@ test.describe('lifecycle reports', () => {
       await app.open()
       await expect(page.getByTestId('navigator')).toBeVisible()
       await app.leaveAndComeBack()
-      await page.waitForTimeout(500)
+      await app.requestsSettled()
       expect(app.requestsTo('app/reportLog')).toEqual([])
     })
   }

@@ -76,6 +76,22 @@ export class AppShell {
     await this.page.goto('/')
   }
 
+  private markers = 0
+
+  /**
+   * Resolves once every request the page issued so far has been seen here: a marker request,
+   * sent after the page's pending tasks ran, is seen after them.
+   */
+  async requestsSettled(): Promise<void> {
+    this.markers += 1
+    const url = new URL(`/__requests-settled-${this.markers}`, this.page.url()).href
+    const seen = this.page.waitForRequest(url)
+    await this.page.evaluate((marker) => {
+      setTimeout(() => void fetch(marker).catch(() => undefined), 0)
+    }, url)
+    await seen
+  }
+
   deviceLog(): Promise<DeviceLogEntry[]> {
     return this.page.evaluate(() => [...(window as unknown as PageWindow).__device.log])
   }
