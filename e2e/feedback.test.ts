@@ -116,6 +116,7 @@ test.describe('permission dialog and action sheet', () => {
     const message = page.getByTestId('permission-dialog-message')
     expect(await message.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
     await expect(kit.dialog.getByRole('button', { name: '去设置' })).toBeInViewport()
+    await page.screenshot({ path: '/tmp/shots-e/permission-dialog-short-screen.png' })
   })
 
   test('equal items answer with the first index; "取消" and a tap outside answer nothing', async ({
