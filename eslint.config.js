@@ -34,39 +34,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/sim/**', '../sim/*', '../../sim/*'],
-              message: 'The app never imports the simulated device.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['sim/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/src/**'], message: 'The simulated device never imports the app.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
     // Tappable things are buttons with names; images say what they show or that they decorate.
     files: ['src/**/*.tsx'],
     ...jsxA11y.flatConfigs.recommended,
   },
+  // Also which way src/, sim/ and the shared protocol/ and catalogue/ may import each other.
   ...layerConfigs,
   {
     files: ['scripts/**/*.mjs', '*.js'],

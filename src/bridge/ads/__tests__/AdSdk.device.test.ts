@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '../../../config/settings'
 // The app's ad operations and its event handler against the simulated device, through the
 // real channel layer: every event the device sends must build one of the app's records.
-// eslint-disable-next-line no-restricted-imports
 import { createSimulatedDevice } from '../../../../sim/device'
 import { installNativeHost, missingHost } from '../../channel'
 import { AdsConfig } from '../AdsConfig'

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dramaCategories, dramas, novelMap, novels } from '../../../../catalogue'
 // The app's operations against the simulated device, through the real channel layer: every
 // reply the device gives must parse with the app's own records.
-// eslint-disable-next-line no-restricted-imports
 import { createSimulatedDevice } from '../../../../sim/device'
 import { installNativeHost, MethodChannel, missingHost, nativeHost } from '../../channel'
 import { ContentSdk } from '../ContentSdk'

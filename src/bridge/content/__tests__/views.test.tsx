@@ -3,7 +3,6 @@ import { StrictMode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dramas, novels } from '../../../../catalogue'
 // Component tests drive the app's views against the simulated device as the browser build does.
-// eslint-disable-next-line no-restricted-imports
 import { createSimulatedDevice } from '../../../../sim/device'
 import { installNativeHost, missingHost, type NativeHost } from '../../channel'
 import type { UnlockFlowListener, VideoPlayListener } from '../controller/listeners'
