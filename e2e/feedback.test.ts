@@ -126,6 +126,10 @@ test.describe('permission dialog and action sheet', () => {
     await kit.goto()
     const sheet = page.getByTestId('bottom-sheet')
     await kit.open('kit-sheet')
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running'),
+    )
+    await page.screenshot({ path: '/tmp/shots-e/action-sheet.png' })
     await sheet.getByRole('button', { name: '拍照' }).nth(1).click()
     await expect(kit.result).toHaveText('上次操作：选项 0')
     await expect(sheet).toHaveCount(0)
