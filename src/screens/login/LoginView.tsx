@@ -116,7 +116,12 @@ export function LoginView(p: LoginViewProps) {
           登录
         </button>
         <div className="st-login__agreement" style={{ marginTop: 16 }}>
-          <STCheckBox testId="login-agree" value={p.isAgree} onChange={p.onAgreeChange} />
+          <STCheckBox
+            testId="login-agree"
+            ariaLabel="同意用户协议和隐私政策"
+            value={p.isAgree}
+            onChange={p.onAgreeChange}
+          />
           <p
             className="st-login__agreement-text"
             style={{ fontSize: m.sp(11), color: '#86909C', marginLeft: 4 }}
