@@ -31,7 +31,7 @@ async function atLockedEpisode(page: Page, control: Record<string, unknown>) {
 
 /** Device messages of one channel (both ways) from `from` on, as "method" names. */
 async function flow(shell: HomeShellPage, channel: string, fromSeq: number) {
-  return (await shell.app.deviceLog()).filter(
+  return (await shell.log()).filter(
     (e) =>
       e.seq > fromSeq &&
       (e.channel === channel || (e.channel === 'app_ads' && e.method === 'showRewardVideoAd')),

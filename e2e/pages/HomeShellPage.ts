@@ -10,6 +10,9 @@ export const VIEW = {
   video: 'app_content_view_video',
 } as const
 
+/** A device log entry with the time it was sent (ms since the epoch, page clock). */
+export type LogEntry = DeviceLogEntry & { at: number; error?: unknown }
+
 interface DeviceWindow {
   __device: {
     log: readonly DeviceLogEntry[]
@@ -57,15 +60,19 @@ export class HomeShellPage {
     return (await this.viewEntries(viewType))[0].channel
   }
 
-  async viewEntries(viewType: string): Promise<DeviceLogEntry[]> {
-    return (await this.app.deviceLog()).filter(
+  async log(): Promise<LogEntry[]> {
+    return (await this.app.deviceLog()) as LogEntry[]
+  }
+
+  async viewEntries(viewType: string): Promise<LogEntry[]> {
+    return (await this.log()).filter(
       (e) => e.method === 'createView' && e.channel.startsWith(`${viewType}/`) && !('error' in e),
     )
   }
 
   /** Commands the app sent on one view channel, in order. */
-  async commands(channel: string, method?: string): Promise<DeviceLogEntry[]> {
-    return (await this.app.deviceLog()).filter(
+  async commands(channel: string, method?: string): Promise<LogEntry[]> {
+    return (await this.log()).filter(
       (e) =>
         e.direction === 'app→device' &&
         e.channel === channel &&
@@ -75,8 +82,8 @@ export class HomeShellPage {
   }
 
   /** Events one view sent to the app, in order. */
-  async events(channel: string, method?: string): Promise<DeviceLogEntry[]> {
-    return (await this.app.deviceLog()).filter(
+  async events(channel: string, method?: string): Promise<LogEntry[]> {
+    return (await this.log()).filter(
       (e) =>
         e.direction === 'device→app' &&
         e.channel === channel &&
