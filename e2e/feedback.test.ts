@@ -43,6 +43,10 @@ test.describe('feedback', () => {
       '1.00',
     )
     expect(fb.shell.requestsTo('sys/file/upload')).toHaveLength(1)
+    // Three tiles fill a row: the add tile starts the next one.
+    const first = (await fb.photoTiles.first().boundingBox())!
+    const add = (await fb.root.getByRole('button', { name: '添加图片' }).boundingBox())!
+    expect([add.x, add.y > first.y + first.height]).toEqual([first.x, true])
     await expect(page.locator('.adm-toast-main')).toHaveCount(0)
     await fb.shot('feedback-photos')
 
