@@ -18,11 +18,20 @@ export interface DramaDetailViewProps {
 
 const white = '#FFFFFF'
 
-function Icon({ children }: { children: ReactNode }) {
+/** A white 24 × 24 icon button of the bar. */
+function BarButton(props: { label: string; testId: string; onClick(): void; children: ReactNode }) {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      {children}
-    </svg>
+    <button
+      type="button"
+      className="drama-detail__icon"
+      aria-label={props.label}
+      data-testid={props.testId}
+      onClick={props.onClick}
+    >
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        {props.children}
+      </svg>
+    </button>
   )
 }
 
@@ -44,17 +53,9 @@ export function DramaDetailView(p: DramaDetailViewProps) {
         style={{ paddingTop: m.statusBar, height: m.statusBar + TITLE_BAR_HEIGHT }}
       >
         <div className="drama-detail__side">
-          <button
-            type="button"
-            className="drama-detail__icon"
-            aria-label="返回"
-            data-testid="drama-detail-back"
-            onClick={p.onBack}
-          >
-            <Icon>
-              <path d="M15 4 7 12l8 8" fill="none" stroke={white} strokeWidth="2.2" />
-            </Icon>
-          </button>
+          <BarButton label="返回" testId="drama-detail-back" onClick={p.onBack}>
+            <path d="M15 4 7 12l8 8" fill="none" stroke={white} strokeWidth="2.2" />
+          </BarButton>
         </div>
         <div className="drama-detail__title">
           <span data-testid="drama-detail-episode" style={{ fontSize: 20 }}>
@@ -65,36 +66,20 @@ export function DramaDetailView(p: DramaDetailViewProps) {
           </span>
         </div>
         <div className="drama-detail__side drama-detail__side--end">
-          <button
-            type="button"
-            className="drama-detail__icon"
-            aria-label="选集"
-            data-testid="drama-detail-gallery"
-            onClick={p.onGallery}
-          >
-            <Icon>
-              <path
-                d="M4 6h2M9 6h11M4 12h2M9 12h11M4 18h2M9 18h11"
-                fill="none"
-                stroke={white}
-                strokeWidth="2"
-                strokeLinecap="round"
-              />
-            </Icon>
-          </button>
-          <button
-            type="button"
-            className="drama-detail__icon"
-            aria-label="更多"
-            data-testid="drama-detail-more"
-            onClick={p.onMore}
-          >
-            <Icon>
-              <circle cx="5" cy="12" r="1.8" fill={white} />
-              <circle cx="12" cy="12" r="1.8" fill={white} />
-              <circle cx="19" cy="12" r="1.8" fill={white} />
-            </Icon>
-          </button>
+          <BarButton label="选集" testId="drama-detail-gallery" onClick={p.onGallery}>
+            <path
+              d="M4 6h2M9 6h11M4 12h2M9 12h11M4 18h2M9 18h11"
+              fill="none"
+              stroke={white}
+              strokeWidth="2"
+              strokeLinecap="round"
+            />
+          </BarButton>
+          <BarButton label="更多" testId="drama-detail-more" onClick={p.onMore}>
+            {[5, 12, 19].map((cx) => (
+              <circle key={cx} cx={cx} cy="12" r="1.8" fill={white} />
+            ))}
+          </BarButton>
         </div>
       </header>
     </div>
