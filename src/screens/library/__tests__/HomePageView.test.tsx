@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { dramaById, dramaMap } from '../../../../catalogue'
 // The lists run against the simulated device through the real channels, as in the browser.
-// eslint-disable-next-line no-restricted-imports
 import { createSimulatedDevice } from '../../../../sim/device'
 import { installNativeHost, missingHost } from '../../../bridge/channel'
 import { setupClientFixture } from '../../../net/__tests__/clientFixture'

@@ -2,7 +2,6 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { dramaById, dramaMap } from '../../../../catalogue'
 // The page runs against the simulated device through the real channels, as in the browser.
-// eslint-disable-next-line no-restricted-imports
 import { createSimulatedDevice } from '../../../../sim/device'
 import { installNativeHost, missingHost } from '../../../bridge/channel'
 import { setupClientFixture } from '../../../net/__tests__/clientFixture'
