@@ -136,5 +136,12 @@ test('in any order of taps, swipes, pages and backgrounding, only the player on 
         { message: `seed ${SEED}, after: ${trail.slice(-8).join(' → ')}`, timeout: 8_000 },
       )
       .toEqual(expected)
+    // The live players are shown natively exactly when they are on screen.
+    const live = [theater, feed, ...(drama ? [drama] : [])]
+    await expect
+      .poll(async () => Promise.all(live.map((c) => shell.nativeVisible(c))), {
+        message: `native visibility, seed ${SEED}, after: ${trail.slice(-8).join(' → ')}`,
+      })
+      .toEqual(live.map((c) => c === shown))
   }
 })

@@ -43,9 +43,13 @@ test.describe('tab shell', () => {
     await expect.poll(() => shell.playState(theater)).toBe('playing')
     const feedCommands = (await shell.commands(feed)).length
 
+    await expect.poll(() => shell.nativeVisible(theater)).toBe(true)
+    expect(await shell.nativeVisible(feed)).toBe(false)
     await shell.tab(1).click()
     await expect.poll(() => shell.playState(theater)).toBe('paused')
     expect((await shell.commands(theater, 'pause')).length).toBeGreaterThan(0)
+    // The hidden tab's views are hidden natively too.
+    await expect.poll(() => shell.nativeVisible(theater)).toBe(false)
     expect(await shell.commands(feed)).toHaveLength(feedCommands)
 
     // The selected tab runs switchTap again: one more pause.

@@ -19,6 +19,7 @@ interface DeviceWindow {
     setRewardOutcome(o: string): void
     setSpeed(s: { ads?: number; playback?: number }): void
     clearLog(): void
+    views(): { id: number; viewType: string; visible: boolean }[]
   }
 }
 
@@ -114,6 +115,15 @@ export class HomeShellPage {
       }
       return state
     }, channel)
+  }
+
+  /** Whether the device shows the view of `channel` ("type/id"), as the app last told it. */
+  async nativeVisible(channel: string): Promise<boolean | undefined> {
+    const id = Number(channel.split('/')[1])
+    return this.page.evaluate(
+      (i) => (window as unknown as DeviceWindow).__device.views().find((v) => v.id === i)?.visible,
+      id,
+    )
   }
 
   setReward(outcome: 'earned' | 'aborted' | 'user') {
