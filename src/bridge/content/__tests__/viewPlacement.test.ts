@@ -103,4 +103,33 @@ describe('ViewPlacement', () => {
     ])
     expect(host.viewMessages[2]).toMatchObject({ visible: false })
   })
+
+  it('waits for a slide of an ancestor to settle before it moves or shows the view', async () => {
+    const host = new MemoryHost()
+    const { scroller, box } = layout()
+    let settle: () => void = () => undefined
+    const slide = {
+      playState: 'running',
+      effect: { target: scroller, getTiming: () => ({ iterations: 1 }) },
+      finished: new Promise<void>((resolve) => (settle = resolve)),
+    }
+    const shimmer = {
+      playState: 'running',
+      effect: { target: scroller, getTiming: () => ({ iterations: Infinity }) },
+      finished: new Promise<void>(() => undefined),
+    }
+    let running = [slide, shimmer]
+    document.getAnimations = () => running as unknown as Animation[]
+    try {
+      place(host, box).setVisible(true)
+      expect(host.viewMessages).toEqual([])
+      running = [shimmer]
+      settle()
+      await waitFor(() =>
+        expect(host.viewMessages.map((m) => m.method)).toEqual(['setViewFrame', 'setViewVisible']),
+      )
+    } finally {
+      delete (document as { getAnimations?: unknown }).getAnimations
+    }
+  })
 })

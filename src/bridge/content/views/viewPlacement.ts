@@ -15,7 +15,7 @@ function sameFrame(a: ViewFrame, b: ViewFrame | null): boolean {
 /**
  * Keeps one created native view where its box is and shown only while the user can see it.
  * On Android the view is drawn over the web view, so every move of the box (resize, scroll, a
- * slide that has settled) is sent; a hidden view gets no frames, and the current frame is
+ * slide once it has settled) is sent; a hidden view gets no frames, and the current frame is
  * always sent just before it is shown.
  */
 export class ViewPlacement {
@@ -24,6 +24,7 @@ export class ViewPlacement {
   private sentVisible: boolean | null = null
   private pending: number | null = null
   private readonly stops: (() => void)[] = []
+  private settling = false
   private disposed = false
 
   constructor(
@@ -63,6 +64,7 @@ export class ViewPlacement {
     const frame = frameOf(this.box)
     // A box laid out at no size (inside display: none) cannot be seen either.
     const visible = this.wanted && frame.width > 0 && frame.height > 0
+    if (visible && this.waitForMotion()) return
     // Shown again, the view gets its frame first even if unchanged: the host places it then.
     if (visible && (this.sentVisible !== true || !sameFrame(frame, this.sentFrame))) {
       this.sentFrame = frame
@@ -72,6 +74,31 @@ export class ViewPlacement {
       this.sentVisible = visible
       this.host.setViewVisible(this.viewId, visible).catch(reportUnhandled)
     }
+  }
+
+  /**
+   * True while the box or an ancestor is still sliding (a pager swipe, a page transition): the
+   * view is then neither moved nor shown until the motion has settled.
+   */
+  private waitForMotion(): boolean {
+    const doc = this.win.document
+    if (typeof doc.getAnimations !== 'function') return false
+    const moving = doc.getAnimations().filter((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target
+      // An endless animation (a shimmer, a spinner) is no slide that will settle.
+      const finite = Number.isFinite(a.effect?.getTiming().iterations ?? 1)
+      return a.playState === 'running' && finite && !!target && target.contains(this.box)
+    })
+    if (moving.length === 0) return false
+    if (!this.settling) {
+      this.settling = true
+      // Also for motions that send no end event; a cancelled one settles too.
+      void Promise.allSettled(moving.map((a) => a.finished)).then(() => {
+        this.settling = false
+        this.sync()
+      })
+    }
+    return true
   }
 
   /** Stops following the box and removes the native view. */
