@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { apiOrigin } from './pages/HomeShellPage'
+import { lastListTitles } from './pages/backendLists'
 import { Finger, LibraryPage } from './pages/LibraryPage'
 
 const SHOTS = '/tmp/shots-h'
@@ -158,11 +158,9 @@ test.describe('drama library', () => {
     await library.open()
     await library.tab('排行榜').click()
     await library.settled(2)
-    const reply = await (await page.request.get(`${apiOrigin}/api/app/rankScore/top`)).json()
-    const expected = (reply.data as { title: string }[]).map((d) => d.title)
+    const expected = await lastListTitles(library.shell.app, 'app/rankScore/top')
     expect(expected.length).toBeGreaterThan(0)
     await expect.poll(() => library.titles(2)).toEqual(expected)
-    expect(library.shell.app.requestsTo('app/rankScore/top').length).toBeGreaterThan(0)
   })
 
   test('pull to refresh shows the header texts; a failed refresh keeps the list', async ({

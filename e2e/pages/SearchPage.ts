@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { apiOrigin, HomeShellPage } from './HomeShellPage'
+import { HomeShellPage } from './HomeShellPage'
+import { lastListTitles } from './backendLists'
 
 export const HISTORY_KEY = 'st_history_list'
 
@@ -92,9 +93,8 @@ export class SearchPage {
     )
   }
 
-  /** Titles a backend list endpoint returns, in order. */
-  async backendTitles(path: string): Promise<string[]> {
-    const reply = await (await this.page.request.get(`${apiOrigin}/api/${path}`)).json()
-    return (reply.data as { title: string }[]).map((d) => d.title)
+  /** Titles in the last reply the page got from a backend list endpoint, in order. */
+  backendTitles(path: string): Promise<string[]> {
+    return lastListTitles(this.shell.app, path)
   }
 }
