@@ -3,14 +3,14 @@
 // backend process of its own on loopback. Every request acknowledged with code 0 must have
 // written exactly one row, found by the id it carried.
 import autocannon from 'autocannon'
-import { execFileSync, spawn } from 'node:child_process'
+import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { cpus, totalmem, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import pg from 'pg'
 import { dramas } from '../catalogue'
 import { openStore, type StoreOptions } from '../backend/db/store'
+import { launchBackend } from '../backend/test/launch'
 
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 30)
 const CONNECTIONS = 200
@@ -39,41 +39,6 @@ interface Row {
   'missing or doubled': number
   /** Written while the run was stopping, their replies no longer awaited. */
   'rows in flight at the end': number
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number }
-      probe.close(() => resolve(port))
-    })
-  })
-}
-
-/** The backend as an operator runs it, in a process of its own. */
-async function startBackend(
-  env: Record<string, string>,
-): Promise<{ url: string; stop: () => void }> {
-  const port = await freePort()
-  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts'], {
-    env: { ...process.env, ...env, API_PORT: String(port), BACKEND_QUIET: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  const url = `http://127.0.0.1:${port}`
-  for (let i = 0; i < 300; i++) {
-    if (child.exitCode !== null) throw new Error('backend exited')
-    const up = await fetch(`${url}/api/app/search/top`).then(
-      (r) => r.ok,
-      () => false,
-    )
-    if (up) {
-      const exited = new Promise((resolve) => child.once('exit', resolve))
-      return { url, stop: () => (child.kill('SIGTERM'), exited) }
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  child.kill('SIGKILL')
-  throw new Error('backend did not start')
 }
 
 async function seed(store: StoreOptions): Promise<void> {
@@ -219,11 +184,11 @@ async function run(target: Target, mix: 'read' | 'write'): Promise<Row> {
     report_logs: [],
     feedback: [],
   }
-  const server = await startBackend(target.env)
+  const server = await launchBackend(target.env)
   let result: autocannon.Result
   try {
     result = await autocannon({
-      url: server.url,
+      url: server.url.replace(/\/$/, ''),
       connections: CONNECTIONS,
       duration: SECONDS,
       timeout: 10,
