@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react'
+import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react'
 import type { Swiper as SwiperClass } from 'swiper'
 import { Swiper, SwiperSlide } from 'swiper/react'
 import 'swiper/css'
@@ -29,12 +29,12 @@ const PAGE_ANIMATION_MS = 100
 const _clickAction = (action: MineTypeActionMember) => void STRouter.push(action.route)
 const openLogin = () => void STRouter.push(RouterName.login)
 
-/** The history page of the pager, with its data. */
-function MinePageViewPage() {
+/** The history page of the pager, with its data; the header's rebuilds leave it alone. */
+const MinePageViewPage = memo(function MinePageViewPage() {
   const data = useMinePageView()
   const visible = useNativeViewVisible()
   return <MinePageView {...data} onTapDrama={openDrama} visible={visible} />
-}
+})
 
 /**
  * The "我的" tab: header, function card, the "游览记录" strip and the history. The header reads

@@ -4,7 +4,8 @@ import { ContentSdk, type NovelStory } from '../../bridge/content'
 import { Tappable } from '../../ui/gestures/Tappable'
 import { STURLCacheImageView } from '../../ui/images/STURLCacheImageView'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
-import './novel.css'
+// Same card frame and title style as the drama cards beside them.
+import '../library/cards.css'
 
 /** Three covers and the grid's spacing fit a row of the screen. */
 export function storyCardWidth(screenWidth: number): number {
@@ -29,7 +30,7 @@ export const StoryWidget = memo(function StoryWidget({ novel }: { novel: NovelSt
     <Tappable
       onTap={() => toDetail(novel)}
       ariaLabel={novel.title}
-      className="st-story-card"
+      className="st-drama-card"
       style={{ width: cardW }}
       testId="story-card"
     >
@@ -43,7 +44,7 @@ export const StoryWidget = memo(function StoryWidget({ novel }: { novel: NovelSt
         testId="story-card-cover"
       />
       <span
-        className="st-story-card__title"
+        className="st-drama-card__title"
         style={{ width: cardW, marginTop: w(8), fontSize: sp(12) }}
       >
         {novel.title}
