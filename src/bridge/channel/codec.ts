@@ -24,7 +24,11 @@ function locate(error: unknown, step: string): unknown {
   return error
 }
 
-function copyValue(value: unknown): CodecValue {
+// Far deeper than any protocol value; a limit keeps a runaway (or cyclic) value from
+// overflowing the stack, so it fails as a codec error like any other bad value.
+const MAX_DEPTH = 256
+
+function copyValue(value: unknown, depth = 0): CodecValue {
   if (value === null) return null
   switch (typeof value) {
     case 'boolean':
@@ -35,24 +39,25 @@ function copyValue(value: unknown): CodecValue {
       if (!Number.isFinite(value)) throw new BadValue('', String(value))
       return value
     case 'object':
-      return Array.isArray(value) ? copyList(value) : copyMap(value)
+      if (depth >= MAX_DEPTH) throw new BadValue('', `nested deeper than ${MAX_DEPTH} levels`)
+      return Array.isArray(value) ? copyList(value, depth + 1) : copyMap(value, depth + 1)
     default:
       throw new BadValue('', `a ${typeof value}`)
   }
 }
 
-function copyList(value: unknown[]): CodecValue[] {
+function copyList(value: unknown[], depth: number): CodecValue[] {
   const list: CodecValue[] = new Array<CodecValue>(value.length)
   let i = 0
   try {
-    for (; i < value.length; i++) list[i] = copyValue(value[i])
+    for (; i < value.length; i++) list[i] = copyValue(value[i], depth)
   } catch (error) {
     throw locate(error, `[${i}]`)
   }
   return list
 }
 
-function copyMap(value: object): { [key: string]: CodecValue } {
+function copyMap(value: object, depth: number): { [key: string]: CodecValue } {
   if (!isPlainObject(value)) throw new BadValue('', `a ${value.constructor?.name ?? 'object'}`)
   const map: { [key: string]: CodecValue } = {}
   const source = value as Record<string, unknown>
@@ -62,7 +67,16 @@ function copyMap(value: object): { [key: string]: CodecValue } {
       if (!Object.prototype.hasOwnProperty.call(source, key)) continue
       const item = source[key]
       if (item === undefined) throw new BadValue('', 'undefined')
-      map[key] = copyValue(item)
+      const copy = copyValue(item, depth)
+      // Assigning "__proto__" would set the copy's prototype and lose the key.
+      if (key === '__proto__')
+        Object.defineProperty(map, key, {
+          value: copy,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        })
+      else map[key] = copy
     }
   } catch (error) {
     throw locate(error, `.${key}`)

@@ -145,12 +145,18 @@ export class ProVideoController {
       case 'onVideoClose':
         play?.onVideoClose()
         return
-      case 'onSeekTo':
-        play?.onSeekTo(numberArg(method, args))
+      // The argument is checked before the listener, as for records: a bad one is answered
+      // with an error even when no page listens.
+      case 'onSeekTo': {
+        const position = numberArg(method, args)
+        play?.onSeekTo(position)
         return
-      case 'onDurationChange':
-        play?.onDurationChange(numberArg(method, args))
+      }
+      case 'onDurationChange': {
+        const duration = numberArg(method, args)
+        play?.onDurationChange(duration)
         return
+      }
       case 'onError': {
         const err = record(method, args, ErrMsg.fromJson)
         play?.onError(err.errCode, err.errMsg)
@@ -179,7 +185,8 @@ export class ProVideoController {
       return
     }
     if (method === 'onFeedPageChange') {
-      play?.onFeedPageChange?.(numberArg(method, args))
+      const position = numberArg(method, args)
+      play?.onFeedPageChange?.(position)
       return
     }
     if ((FEED_EVENTS as readonly string[]).includes(method)) play?.[method as FeedEvent]?.()
