@@ -209,20 +209,33 @@ describe('SMS code and phone login', () => {
         remoteAddress,
         payload: { mobile, code },
       })
+    // Guesses without a live code find nothing and count for nothing.
     for (let i = 0; i < FAILED_LOGINS_PER_ADDRESS; i++) {
-      expect((await attempt(`1350000${String(i).padStart(4, '0')}`, '1')).body.code).toBe(
-        Code.codeInvalid,
-      )
+      expect((await attempt('13500000999', '1')).body.code).toBe(Code.codeInvalid)
+    }
+    const numbers = Array.from(
+      { length: FAILED_LOGINS_PER_ADDRESS / GUESSES_PER_CODE },
+      (_, i) => `1350000${String(i).padStart(4, '0')}`,
+    )
+    for (const mobile of numbers) {
+      expect((await sendCode(h, mobile, '10.9.9.1')).body.code).toBe(0)
+      const wrong = (await lastCode(h, mobile)) === '000000' ? '111111' : '000000'
+      for (let i = 0; i < GUESSES_PER_CODE; i++) {
+        expect((await attempt(mobile, wrong)).body.code).toBe(Code.codeInvalid)
+      }
     }
     await sendCode(h)
     const code = await lastCode(h, PHONE)
     const wrong = code === '000000' ? '111111' : '000000'
     expect((await attempt(PHONE, wrong)).body.code).toBe(Code.loginAttemptLimit)
     // Refused guesses still use up the code's allowance, so the limit gives no extra tries.
-    expect(await h.rows(`SELECT failed_attempts FROM sms_codes`)).toEqual([{ failed_attempts: 1 }])
+    expect(await h.rows(`SELECT failed_attempts FROM sms_codes WHERE phone = '${PHONE}'`)).toEqual([
+      { failed_attempts: 1 },
+    ])
     expect((await attempt(PHONE, code)).body.code).toBe(0)
     h.clock.advance(LOGIN_WINDOW + 1)
-    expect((await attempt('13500000001', '1')).body.code).toBe(Code.codeInvalid)
+    await sendCode(h, numbers[0], '10.9.9.1')
+    expect((await attempt(numbers[0], '1')).body.code).toBe(Code.codeInvalid)
   })
 
   it('stores codes under a keyed hash with a secret generated into the data folder', async () => {

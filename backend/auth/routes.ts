@@ -31,9 +31,11 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     })
     // The code is checked even from an address over its limit: the right code always gets in,
     // and a refused guess still counts against the code, so the limit gives no extra tries.
+    // Only guesses at a live code count towards the limit; without one there is nothing to find.
     const guessedTooOften = (await failedFrom(ctx, request.ip)) >= FAILED_LOGINS_PER_ADDRESS
-    if (!(await consumeCode(ctx, mobile, code))) {
-      await recordAttempt(ctx, mobile, request.ip, false)
+    const check = await consumeCode(ctx, mobile, code)
+    if (check !== 'accepted') {
+      if (check === 'wrong') await recordAttempt(ctx, mobile, request.ip, false)
       if (guessedTooOften) {
         throw new ApiError(Code.loginAttemptLimit, '登录尝试次数过多，请稍后再试')
       }

@@ -66,11 +66,14 @@ export async function createCode(ctx: Context, phone: string, ip: string): Promi
   return code
 }
 
+/** What a login's code turned out to be. */
+export type CodeCheck = 'accepted' | 'wrong' | 'no live code'
+
 /**
  * Consumes the phone's newest live code if `code` matches it. A wrong guess counts against that
  * code only; without a live code nothing is counted, so guesses cannot lock out the owner.
  */
-export async function consumeCode(ctx: Context, phone: string, code: string): Promise<boolean> {
+export async function consumeCode(ctx: Context, phone: string, code: string): Promise<CodeCheck> {
   const now = ctx.now()
   return ctx.db.transaction().execute(async (trx) => {
     await ctx.store.lock(trx, `sms-phone:${phone}`)
@@ -84,7 +87,7 @@ export async function consumeCode(ctx: Context, phone: string, code: string): Pr
       .orderBy('id', 'desc')
       .limit(1)
       .executeTakeFirst()
-    if (row === undefined) return false
+    if (row === undefined) return 'no live code'
     const expected = Buffer.from(row.code_hash, 'hex')
     const given = Buffer.from(codeHash(ctx, phone, code), 'hex')
     if (!timingSafeEqual(expected, given)) {
@@ -94,9 +97,9 @@ export async function consumeCode(ctx: Context, phone: string, code: string): Pr
         .set({ failed_attempts: failed, used_at: failed >= GUESSES_PER_CODE ? now : null })
         .where('id', '=', row.id)
         .execute()
-      return false
+      return 'wrong'
     }
     await trx.updateTable('sms_codes').set({ used_at: now }).where('id', '=', row.id).execute()
-    return true
+    return 'accepted'
   })
 }
