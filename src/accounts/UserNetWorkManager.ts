@@ -4,7 +4,7 @@ import { NetStatus } from '../net/NetResultModel'
 import { STHttpRequest } from '../net/STHttpRequest'
 import { STLOG, STLog } from '../net/STLog'
 import { Application } from '../state/Application'
-import { getStorage, setStorage } from '../state/STSharedPreferencesUtils'
+import { getStorage, removeStorage, setStorage } from '../state/STSharedPreferencesUtils'
 import { StorageKeys } from '../state/storageKeys'
 import { UserAnonymousModel } from '../state/UserAnonymousModel'
 
@@ -18,11 +18,12 @@ export const UserNetWorkManager = {
   async anonymousUserInit(): Promise<void> {
     const registered = await getStorage(StorageKeys.anonymousUser)
     if (registered !== null && typeof registered !== 'boolean') {
-      throw new TypeError(
-        `"${StorageKeys.anonymousUser}" holds ${JSON.stringify(registered)}, not a boolean`,
+      // A damaged flag would stop registration on every start: drop it and register again.
+      STLog.LOG(
+        `"${StorageKeys.anonymousUser}" holds a ${typeof registered}, not a boolean; deleted`,
       )
-    }
-    if (registered === true) return
+      await removeStorage(StorageKeys.anonymousUser)
+    } else if (registered === true) return
     const result = await STHttpRequest.request(API.anonymousUserInit)
     if (result.status !== NetStatus.success) return
     const body = result.data ?? {}

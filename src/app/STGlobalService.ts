@@ -1,5 +1,6 @@
 import { preloadRewardAd } from '../bridge/ads/appAdHandler'
 import { UserAnonymousModel } from '../state/UserAnonymousModel'
+import { isCodecMap } from '../lib/fields'
 import { API } from '../net/API'
 import { reportUserId } from '../net/failureReport'
 import { STHttpRequest } from '../net/STHttpRequest'
@@ -7,7 +8,7 @@ import { STLog } from '../net/STLog'
 import { Application } from '../state/Application'
 import { Container } from '../state/container'
 import { STDeviceUtils } from '../state/STDeviceUtils'
-import { getStorage } from '../state/STSharedPreferencesUtils'
+import { getStorage, removeStorage } from '../state/STSharedPreferencesUtils'
 import { StorageKeys } from '../state/storageKeys'
 import { AppLifecycle } from '../state/AppLifecycle'
 import { lifecycleName, type AppLifecycleState } from '../platform/lifecycleStates'
@@ -36,16 +37,14 @@ export class STGlobalService {
       Application.isLogin = true
     }
     const info = await getStorage(StorageKeys.anonymousUserInfo)
-    if (
-      typeof info === 'object' &&
-      info !== null &&
-      !Array.isArray(info) &&
-      Object.keys(info).length > 0
-    ) {
+    if (isCodecMap(info) && Object.keys(info).length > 0) {
       try {
-        Application.anonymousModel = UserAnonymousModel.fromJson(info as Record<string, unknown>)
+        Application.anonymousModel = UserAnonymousModel.fromJson(info)
       } catch (error) {
-        STLog.LOG(`stored anonymous record unreadable: ${String(error)}`)
+        // Kept, it would fail every start and never be replaced: registration runs again instead.
+        STLog.LOG(`stored anonymous record unreadable, deleted: ${String(error)}`)
+        await removeStorage(StorageKeys.anonymousUserInfo)
+        await removeStorage(StorageKeys.anonymousUser)
       }
     }
   }

@@ -100,3 +100,4 @@ function toEntry(value: unknown): PrefValue | null {
 export const getStorage = (key: string) => STSharedPreferencesUtils.instance.getStorage(key)
 export const setStorage = (key: string, value: unknown) =>
   STSharedPreferencesUtils.instance.setStorage(key, value)
+export const removeStorage = (key: string) => STSharedPreferencesUtils.instance.removeStorage(key)

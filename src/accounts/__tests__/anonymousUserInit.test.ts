@@ -46,6 +46,20 @@ describe('UserNetWorkManager.anonymousUserInit', () => {
     expect(Application.anonymousModel?.data).toBeNull()
   })
 
+  it.each([
+    ['a number', 1],
+    ['a text', '已注册'],
+    ['a map', { registered: true }],
+  ])('with %s as the registered flag deletes it and registers again', async (_n, flag) => {
+    await setStorage('st_anonymous_user', flag)
+    f.server.reply('app/anonymousUser/init', { body: { code: 0, data: { anonymousId: 'a-3' } } })
+    await UserNetWorkManager.anonymousUserInit()
+    await settle()
+    expect(f.server.seenAt('app/anonymousUser/init')).toHaveLength(1)
+    expect(await getStorage('st_anonymous_user')).toBe(true)
+    expect(Application.anonymousModel?.data?.anonymousId).toBe('a-3')
+  })
+
   it('asks nothing when an earlier start registered', async () => {
     await setStorage('st_anonymous_user', true)
     await UserNetWorkManager.anonymousUserInit()

@@ -70,6 +70,18 @@ describe('start-up restore', () => {
     expect(Application.anonymousModel?.data?.anonymousId).toBe('a-1')
   })
 
+  it('deletes an anonymous record of another shape, so that registration runs again', async () => {
+    await f.prefs.set('st_anonymous_user', { kind: 'bool', value: true })
+    await f.prefs.set('st_anonymous_user_info', {
+      kind: 'String',
+      value: '{"code":0,"data":{"anonymousId":42}}',
+    })
+    await new STGlobalService().initSharedPreferences()
+    expect(Application.anonymousModel).toBeNull()
+    expect(f.prefs.data.has('st_anonymous_user_info')).toBe(false)
+    expect(f.prefs.data.has('st_anonymous_user')).toBe(false)
+  })
+
   it.each(['', 'null'])('ignores a stored token %j', async (token) => {
     await f.prefs.set('st_data_user_token_key', { kind: 'String', value: token })
     await new STGlobalService().initSharedPreferences()
