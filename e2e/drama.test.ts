@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { DramaDetailPage } from './pages/DramaDetailPage'
-import { delayViews, HomeShellPage, VIEW } from './pages/HomeShellPage'
+import { delayViews, failViews, HomeShellPage, VIEW } from './pages/HomeShellPage'
 
 interface Report {
   userId?: unknown
@@ -105,5 +105,22 @@ test.describe('playback page', () => {
     // The theater under the page may be told to pause again, never to play.
     expect(await shell.commands(theater, 'resume')).toHaveLength(theaterResumes)
     expect(await shell.playState(theater)).toBe('paused')
+  })
+
+  test('a player that cannot be created shows its error, not an endless cover', async ({
+    page,
+  }) => {
+    const shell = new HomeShellPage(page)
+    await shell.open()
+    const theater = await shell.channelOf(VIEW.theater)
+    await expect.poll(() => shell.playState(theater)).toBe('playing')
+    await failViews(page, VIEW.drama)
+    await page.getByTestId('sim-open-detail').click()
+    const detail = new DramaDetailPage(page)
+    await expect(detail.root.getByText('内容暂时无法显示')).toBeVisible()
+    await expect(detail.cover).toHaveClass(/gone/)
+    await detail.back()
+    await expect(detail.root).toHaveCount(0)
+    await expect.poll(() => shell.playState(theater)).toBe('playing')
   })
 })

@@ -151,3 +151,14 @@ export async function delayViews(page: Page, viewType: string, ms: number): Prom
     [viewType, ms] as const,
   )
 }
+
+/** Makes the creation of views of one type fail on the device. */
+export async function failViews(page: Page, viewType: string): Promise<void> {
+  await page.evaluate(
+    (type) =>
+      (
+        window as unknown as { __device: { fail(m: string, o: { channel: string }): void } }
+      ).__device.fail('createView', { channel: type }),
+    viewType,
+  )
+}

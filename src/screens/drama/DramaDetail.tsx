@@ -39,6 +39,8 @@ export function dramaWidgetParams(drama: Drama, width: number, height: number): 
   }
 }
 
+const COVER_AT_MOST_MS = 3000
+
 const report = (index: number, id: number, isOverlay = false) =>
   _reportInfo(String(index), String(id), { isOverlay }).catch(reportUnhandled)
 
@@ -65,6 +67,12 @@ export function DramaDetail({ drama }: { drama: Drama }) {
       }),
     [],
   )
+  // A player that never draws (its creation failed) must not stay hidden behind the cover.
+  useEffect(() => {
+    const timer = setTimeout(() => setShowCover(false), COVER_AT_MOST_MS)
+    return () => clearTimeout(timer)
+  }, [])
+
   const unlockFlow = useMemo(
     () => new DramaUnlockFlow(controller, () => currentIndex.current),
     [controller],
