@@ -72,8 +72,9 @@ test.describe('novel tab', () => {
     await novel.home.getByTestId('sim-novel-card').first().click()
     await expect(novel.reader).toBeVisible()
     // Chapters past the free ones are locked.
-    while (!(await page.getByTestId('sim-chapter-unlock').isVisible()))
+    for (let i = 0; i < 10 && !(await page.getByTestId('sim-chapter-unlock').isVisible()); i++)
       await page.getByTestId('sim-reader-next').click()
+    await expect(page.getByTestId('sim-chapter-unlock')).toBeVisible()
     await novel.failNext('showSplashAd')
     await page.getByTestId('sim-chapter-unlock').click()
 
