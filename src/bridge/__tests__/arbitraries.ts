@@ -199,11 +199,16 @@ function applyMutations(map: CodecMap, mutations: Mutation[]): CodecMap {
   return mapOf(entries)
 }
 
-/** A valid map with up to three keys deleted, nulled, retyped or added. */
-export function nearValidMap(schema: Schema): fc.Arbitrary<CodecMap> {
+/** A valid map (with the `fixed` values) and up to three keys deleted, nulled, retyped or added. */
+export function nearValidMap(schema: Schema, fixed: CodecMap = {}): fc.Arbitrary<CodecMap> {
   return fc
     .tuple(validMap(schema), fc.array(mutation(Object.keys(schema)), { maxLength: 3 }))
-    .map(([map, mutations]) => applyMutations(map, mutations))
+    .map(([map, mutations]) =>
+      applyMutations(map, [
+        ...Object.entries(fixed).map(([key, value]) => ({ op: 'set' as const, key, value })),
+        ...mutations,
+      ]),
+    )
 }
 
 /** Mostly near-valid maps, sometimes any value at all. */
@@ -262,6 +267,36 @@ export function expected(schema: Schema, value: unknown): Expected {
 export function fieldsOf(record: object, schema: Schema): Record<string, unknown> {
   const source = record as Record<string, unknown>
   return Object.fromEntries(Object.keys(schema).map((key) => [key, source[key]]))
+}
+
+/** Values no codec carries: they must fail a call as a codec error, not slip through. */
+const notCodec = fc.constantFrom<unknown>(
+  Number.NaN,
+  Number.POSITIVE_INFINITY,
+  { a: undefined },
+  [1, () => 2],
+  new Date(0),
+  new Map([['a', 1]]),
+)
+
+/** A native reply: any codec value (booleans and strings often), or, tagged, a non-codec one. */
+export const scalarReply = fc.oneof(
+  {
+    weight: 6,
+    arbitrary: fc
+      .oneof(anyValue, fc.boolean(), fc.string())
+      .map((reply) => ({ reply: reply as unknown, codec: true })),
+  },
+  { weight: 1, arbitrary: notCodec.map((reply) => ({ reply, codec: false })) },
+)
+
+/** The promise's value or its error, so a property can tell them apart. */
+export async function settle<T>(promise: Promise<T>): Promise<{ value: T } | { error: unknown }> {
+  try {
+    return { value: await promise }
+  } catch (error) {
+    return { error }
+  }
 }
 
 /** Thousands of runs for the cheap, synchronous properties; fewer through the channel. */

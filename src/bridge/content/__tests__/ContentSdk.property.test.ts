@@ -8,6 +8,8 @@ import {
   NOVEL,
   nearValidMap,
   recordInput,
+  scalarReply,
+  settle,
   SOME,
   UNLOCK_STATUS,
   validMap,
@@ -32,24 +34,6 @@ beforeEach(() => {
   installNativeHost(host)
   return () => installNativeHost(missingHost)
 })
-
-async function settle<T>(promise: Promise<T>): Promise<{ value: T } | { error: unknown }> {
-  try {
-    return { value: await promise }
-  } catch (error) {
-    return { error }
-  }
-}
-
-/** Values no codec carries: they must fail the call as a codec error, not slip through. */
-const notCodec = fc.constantFrom<unknown>(
-  Number.NaN,
-  Number.POSITIVE_INFINITY,
-  { a: undefined },
-  [1, () => 2],
-  new Date(0),
-  new Map([['a', 1]]),
-)
 
 const story = NovelStory.fromJson({
   id: 9001,
@@ -81,17 +65,6 @@ const scalarOps: [string, 'boolean' | 'string', () => Promise<unknown>][] = [
     () => ContentSdk.getSignString('Ab3dEf6hIj9lMn0p', 1_734_600_123, 'u'),
   ],
 ]
-
-/** A reply of any codec value, or (tagged) one that no codec carries. */
-const scalarReply = fc.oneof(
-  {
-    weight: 6,
-    arbitrary: fc
-      .oneof(anyValue, fc.boolean(), fc.string())
-      .map((reply) => ({ reply, codec: true })),
-  },
-  { weight: 1, arbitrary: notCodec.map((reply) => ({ reply, codec: false })) },
-)
 
 describe.each(scalarOps)('%s reply', (method, type, call) => {
   it(`resolves a ${type} as it is; another value fails as a reply type or codec error`, async () => {
