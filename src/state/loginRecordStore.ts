@@ -14,6 +14,8 @@ export type LoginRecordParser<T> = (map: Json) => T
 
 /** Why a stored value was refused, without the values themselves: they may be tokens. */
 function refusalReason(error: unknown): string {
+  // The parser's own message quotes the text it choked on.
+  if (error instanceof SyntaxError) return 'not JSON text'
   const text = error instanceof Error ? error.message : String(error)
   return text.replace(/, got (number|string|boolean) .*$/s, ', got a $1')
 }

@@ -157,6 +157,7 @@ describe('a stored login record of another shape', () => {
     ['a text code', JSON.stringify({ code: '0', data: {} })],
     ['a list', '[{"code":0}]'],
     ['text that is no JSON', '{"code":0,'],
+    ['a bare token', 'T987654321'],
   ])('with %s is logged, deleted and read as logged out', async (_n, text) => {
     secure.data.set('st_user_info', text)
     await Application.initUserInfoAndNetWork()
