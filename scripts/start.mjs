@@ -49,9 +49,10 @@ function run(name, args, { stdout = 'inherit', extraEnv = {} } = {}) {
     stdio: ['ignore', stdout, 'inherit'],
   })
   child.on('exit', (code, signal) => {
-    if (!stopping) console.error(`${name} stopped (${signal ?? `exit code ${code}`}).`)
+    const unexpected = !stopping
+    if (unexpected) console.error(`${name} stopped (${signal ?? `exit code ${code}`}).`)
     stopAll()
-    process.exit(code ?? 1)
+    process.exit(unexpected ? code || 1 : 0)
   })
   children.push(child)
   return child
