@@ -82,7 +82,7 @@ export function VideoPage({ feedController, theaterController, onScreen }: Video
             autoPlay: false,
           }}
           controller={feedController}
-          videoPlayListener={model.listener}
+          videoPlayListener={model.feedListener}
         />,
         <TheaterWidget
           key="theater"
@@ -104,7 +104,7 @@ export function VideoPage({ feedController, theaterController, onScreen }: Video
           }}
           controller={theaterController}
           theaterListener={model.theaterListener}
-          videoPlayListener={model.listener}
+          videoPlayListener={model.theaterPlayListener}
         />,
       ] as const)
     : null

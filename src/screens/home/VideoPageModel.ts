@@ -39,13 +39,8 @@ export class VideoPageModel {
   /** The theater waits to be seen again after the playback page closed. */
   private theaterOwed = false
 
-  readonly listener = homeListener({
-    onPlay: (d) => {
-      void report(d)
-      this._showChange()
-    },
-    onCompletion: (d) => void report(d, true),
-  })
+  readonly feedListener = this.listenerOf('feed')
+  readonly theaterPlayListener = this.listenerOf('theater')
 
   readonly theaterListener: TheaterListener = {
     onOpenDetail: (drama) => void this.onOpenDetail(drama).catch(reportUnhandled),
@@ -56,6 +51,21 @@ export class VideoPageModel {
     readonly theater: ProVideoController,
     private readonly deps: VideoPageDeps,
   ) {}
+
+  /** The listener of one feed: both report and count alike. */
+  private listenerOf(source: 'feed' | 'theater') {
+    return homeListener({
+      onPlay: (d) => {
+        void report(d)
+        this._showChange()
+        // A feed that starts an item out of sight (the theater before "剧场" is first
+        // selected, a feed on a hidden tab) is held at once: only the one on screen plays.
+        const player = this[source]
+        if (!this.shown || this.visiblePlayer() !== player) player.pause().catch(reportUnhandled)
+      },
+      onCompletion: (d) => void report(d, true),
+    })
+  }
 
   /** Shows "剧场" shortly after start; returns the cancel of that timer. */
   start(): () => void {

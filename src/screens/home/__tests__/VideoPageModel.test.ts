@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installNativeHost, MethodChannel, missingHost } from '../../../bridge/channel'
 import { MemoryHost } from '../../../bridge/channel/MemoryHost'
-import { ProVideoController } from '../../../bridge/content'
+import { Drama, ProVideoController } from '../../../bridge/content'
+import { dramaMap } from '../../../bridge/content/__tests__/fixtures'
 import { Application } from '../../../state/Application'
 import { VideoPageModel } from '../VideoPageModel'
 
@@ -80,5 +81,23 @@ describe('VideoPage', () => {
     const { model } = page(() => false)
     model._changeTab(0)
     expect(sent()).toEqual(['theater#pause'])
+  })
+
+  it.each([
+    // [visible top tab, page on screen, feed that starts an item, paused at once]
+    [0, true, 'theater', true],
+    [1, true, 'theater', false],
+    [1, true, 'feed', true],
+    [1, false, 'theater', true],
+  ] as const)('top tab %i, on screen %s: a start in the %s', (top, shown, source, held) => {
+    // The report of the start has no backend here; its failure is only logged.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { model } = page()
+    Application.homeTopTabIndex = top
+    model.setShown(shown)
+    const listener = source === 'theater' ? model.theaterPlayListener : model.feedListener
+    listener.onDramaVideoPlay(Drama.fromJson(dramaMap()))
+    const channel = source === 'theater' ? 'theater' : 'video'
+    expect(sent()).toEqual(held ? [`${channel}#pause`] : [])
   })
 })
