@@ -44,8 +44,9 @@ export function text(fields: Fields, name: string, rule: TextRule): string {
   const subject = rule.label ?? `参数 ${name} `
   if (value === undefined || value === null) bad(`缺少参数 ${name}`)
   if (typeof value !== 'string') bad(`参数 ${name} 必须是字符串`)
-  // A lone surrogate is no character at all; it would be stored as broken text.
-  if (LONE_SURROGATE.test(value)) bad(`${subject}包含无效字符`)
+  // A lone surrogate is no character at all; it would be stored as broken text. PostgreSQL
+  // text cannot hold NUL, so it is refused on both back-ends alike.
+  if (LONE_SURROGATE.test(value) || value.includes('\u0000')) bad(`${subject}包含无效字符`)
   const length = charLength(value)
   if (length < (rule.min ?? 1)) bad(`${subject}不能为空`)
   if (length > rule.max) bad(`${subject}不能超过 ${rule.max} 个字符`)
