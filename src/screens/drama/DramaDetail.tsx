@@ -130,7 +130,7 @@ export function DramaDetail({ drama }: { drama: Drama }) {
       titleIndex={titleIndex}
       dramaTitle={drama.title}
       coverImage={drama.coverImage}
-      showCover={showCover}
+      showCover={showCover || !visible}
       onBack={() => STRouter.pop()}
       onGallery={() => controller.openDramaGallery()}
       onMore={() => controller.openMoreDialog()}

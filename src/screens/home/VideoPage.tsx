@@ -18,12 +18,15 @@ export interface VideoPageProps {
 /** The Home tab's page: "推荐" and "剧场" in a horizontal pager. */
 export function VideoPage({ feedController, theaterController, onScreen }: VideoPageProps) {
   const m = useScreenMetrics()
+  const [posters, setPosters] = useState<readonly [string, string]>(['', ''])
   const [model] = useState(
     () =>
       new VideoPageModel(feedController, theaterController, {
         onScreen,
         openDetail: toDetail,
         showInterstitial: defaultInterstitial,
+        onCover: (source, cover) =>
+          setPosters((p) => (source === 'feed' ? [cover, p[1]] : [p[0], cover])),
       }),
   )
   const [area, setArea] = useState<HTMLDivElement | null>(null)
@@ -112,6 +115,7 @@ export function VideoPage({ feedController, theaterController, onScreen }: Video
   return (
     <VideoPageView
       feeds={feeds}
+      posters={posters}
       page={page}
       tabController={model.tabController}
       onTabTap={(i) => model._changeTab(i)}

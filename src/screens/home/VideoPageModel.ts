@@ -21,6 +21,8 @@ export interface VideoPageDeps {
   onScreen(): boolean
   openDetail(drama: Drama): Promise<unknown>
   showInterstitial(): Promise<boolean>
+  /** What a feed plays now, for the picture behind it. */
+  onCover?(source: 'feed' | 'theater', coverImage: string): void
 }
 
 const print = (line: string) => console.log(line)
@@ -58,6 +60,7 @@ export class VideoPageModel {
       onPlay: (d) => {
         void report(d)
         this._showChange()
+        this.deps.onCover?.(source, d.coverImage)
         // A feed that starts an item out of sight (the theater before "剧场" is first
         // selected, a feed on a hidden tab) is held at once: only the one on screen plays.
         const player = this[source]

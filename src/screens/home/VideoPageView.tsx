@@ -13,6 +13,8 @@ export const HOME_TABS = Object.freeze([new STTabBarModel('推荐'), new STTabBa
 export interface VideoPageViewProps {
   /** "推荐" then "剧场"; null until the area is measured. */
   feeds: readonly [ReactNode, ReactNode] | null
+  /** The cover of what each feed shows last, drawn behind it while it is hidden natively. */
+  posters: readonly [string, string]
   /** The pager page on screen; the other feed is hidden natively. */
   page: number
   tabController: TabController
@@ -36,6 +38,9 @@ export function VideoPageView(p: VideoPageViewProps) {
         >
           {p.feeds.map((feed, i) => (
             <SwiperSlide key={i} data-testid={`video-page-slide-${i}`}>
+              <div className="video-page__poster" aria-hidden="true">
+                {p.posters[i] !== '' && <img src={p.posters[i]} alt="" />}
+              </div>
               <NativeViewVisibility visible={i === p.page}>{feed}</NativeViewVisibility>
             </SwiperSlide>
           ))}
