@@ -36,6 +36,8 @@ export class ClipPage {
   private readonly bar: HTMLDivElement
   private readonly time: HTMLSpanElement
   readonly progress: HTMLDivElement
+  /** The caption block (title, description, buttons). */
+  readonly info: HTMLDivElement
   readonly actionButton: HTMLButtonElement | null = null
   private lock: HTMLDivElement | null = null
 
@@ -60,6 +62,7 @@ export class ClipPage {
     this.chip.style.top = `${top + 14}px`
     if (opts.hideTopInfo) this.chip.style.display = 'none'
     const info = el('div', 'sim-info', undefined, { 'data-testid': 'sim-bottom-info' })
+    this.info = info
     this.sub = el('div', 'sim-sub')
     const title = el('div', 'sim-title', drama.title)
     // Without bottom info only the action button (if any) stays over the picture.

@@ -70,3 +70,57 @@ describe('views follow their creation parameters', () => {
     expect(clips[clips.length - 1].querySelector('[data-testid="sim-guide"]')).toBeNull()
   })
 })
+
+describe('player extras its parameters switch on', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.replaceChildren()
+  })
+
+  it('"hideMore" false adds a more button; "hideCellularToast" false tells about mobile data once', async () => {
+    const { openView } = setup()
+    const shown = await openView(ViewTypes.drama, {
+      id: d.id,
+      index: 1,
+      hideMore: false,
+      hideCellularToast: false,
+    })
+    const plain = await openView(ViewTypes.drama, { id: d.id, index: 1, hideMore: true })
+    await settle()
+    expect(q(plain.box, 'sim-more-button')).toBeNull()
+    expect(q(plain.box, 'sim-notice')).toBeNull()
+    expect(q(shown.box, 'sim-notice')!.textContent).toContain('移动网络')
+    q(shown.box, 'sim-more-button')!.click()
+    expect(q(shown.box, 'sim-more-sheet')).not.toBeNull()
+  })
+
+  it('a long press plays at double speed until released, and is no tap', async () => {
+    const { openView } = setup()
+    const v = await openView(ViewTypes.drama, { id: d.id, index: 1, hideLongClickSpeed: false })
+    await settle()
+    vi.useFakeTimers()
+    const view = v.box.querySelector<HTMLElement>('.sim-view')!
+    // jsdom has no PointerEvent; a MouseEvent of that type carries the same coordinates.
+    const press = (type: string) =>
+      view.dispatchEvent(new MouseEvent(type, { clientX: 100, clientY: 300, bubbles: true }))
+    press('pointerdown')
+    vi.advanceTimersByTime(500)
+    expect(q(v.box, 'sim-speed-badge')!.textContent).toBe('2倍速播放中')
+    press('pointerup')
+    expect(q(v.box, 'sim-speed-badge')).toBeNull()
+    vi.useRealTimers()
+    await settle()
+    expect(v.methods()).not.toContain('onDramaVideoPause')
+  })
+
+  it('the theater offers "换一换" when asked and moves on to another drama', async () => {
+    const { openView } = setup()
+    const v = await openView(ViewTypes.theater, { showChangeBtn: true })
+    await settle()
+    const first = v.box.querySelector('[data-testid="sim-clip"]')!.getAttribute('data-drama-id')
+    q(v.box, 'sim-change')!.click()
+    await settle()
+    const clips = v.box.querySelectorAll('[data-testid="sim-clip"]')
+    expect(clips[clips.length - 1].getAttribute('data-drama-id')).not.toBe(first)
+  })
+})

@@ -14,6 +14,7 @@ import { el } from '../ui/dom'
 import { ClipPage, sideButtons, slide } from './clipPage'
 import { notice, openEpisodeGallery, openMoreSheet } from './sheets'
 import { Playback } from './playback'
+import { playerExtras } from './playerExtras'
 import { attachSwipe } from './swipe'
 import { ViewChannel } from './viewChannel'
 
@@ -77,15 +78,22 @@ export function createDramaPlayer(
   let completed = false
   let pendingLockSet = 1
 
+  const openMore = () =>
+    openMoreSheet(view, [
+      ['选集', () => gallery()],
+      ['举报', () => notice(view, '已收到举报，我们会尽快处理')],
+    ])
+  const extras = playerExtras(view, params, {
+    topOffset,
+    isPlaying: () => playback?.playing === true,
+    openMore,
+  })
+
   const channel = new ViewChannel(ctx, name, {
     pause: () => pause(),
     resume: () => resume(),
     dispose: () => dispose(),
-    openMoreDialog: () =>
-      openMoreSheet(view, [
-        ['选集', () => gallery()],
-        ['举报', () => notice(view, '已收到举报，我们会尽快处理')],
-      ]),
+    openMoreDialog: openMore,
     openDramaGallery: () => gallery(),
     setCurrentIndex: (a) => {
       if (typeof a !== 'number' || !Number.isInteger(a))
@@ -153,7 +161,7 @@ export function createDramaPlayer(
     const at = index
     playback = new Playback(
       d.episodeSeconds,
-      () => ctx.control.settings.playbackSpeed,
+      () => ctx.control.settings.playbackSpeed * extras.rate(),
       (pos, dur) => page?.setProgress(pos, dur),
       () => {
         completed = true
@@ -167,6 +175,7 @@ export function createDramaPlayer(
     ctx.records.recordDramaPlay({ id: d.id, index, at: ctx.now() })
     void channel.send('onDurationChange', d.episodeSeconds * 1000)
     void channel.send('onDramaVideoPlay', map(index))
+    extras.firstPlay()
     playback.play()
   }
 
@@ -255,6 +264,7 @@ export function createDramaPlayer(
     next: () => index < d.total && !pending && enter(index + 1),
     previous: () => index > 1 && enter(index - 1),
     tap: () => (playback?.playing ? pause() : resume()),
+    longPress: extras.longPress,
   })
 
   void channel.ready().then(() => {

@@ -4,6 +4,7 @@ import type { DeviceContext } from '../core/context'
 import { DeviceError } from '../core/errors'
 import { ViewTypes, type Unchecked, type TheaterViewParams } from '../../protocol'
 import { recommendedDramas } from '../content/queries'
+import { el } from '../ui/dom'
 import { sideButtons } from './clipPage'
 import { FeedPager } from './feedPager'
 import { openEpisodeGallery, openMoreSheet } from './sheets'
@@ -91,6 +92,19 @@ export function createTheaterFeed(
           e.stopPropagation()
           void channel.send('onOpenDetail', map(d, feed.episode))
         })
+        if (params.showChangeBtn === true) {
+          // "换一换": on to another drama, from the first again after the last.
+          const change = el('button', 'sim-btn ghost', '换一换', {
+            type: 'button',
+            'data-testid': 'sim-change',
+          })
+          change.style.margin = '10px 0 0 8px'
+          change.addEventListener('click', (e) => {
+            e.stopPropagation()
+            feed.go((feed.pos + 1) % feed.items.length, 1)
+          })
+          page.info.append(change)
+        }
       },
     },
     true,
