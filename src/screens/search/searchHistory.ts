@@ -7,11 +7,22 @@ import { getStorage, setStorage } from '../../state/STSharedPreferencesUtils'
  * no history.
  */
 export async function _getHistoryTags(): Promise<string[]> {
-  const stored = await getStorage(StorageKeys.searchHistory)
-  if (!Array.isArray(stored) || stored.length === 0) return []
-  const tags = stored.map((tag: unknown) => String(tag))
-  STLog.LOG(tags)
+  const tags = await readStoredTags()
+  if (tags.length > 0) STLog.LOG(tags)
   return tags
+}
+
+async function readStoredTags(): Promise<string[]> {
+  const stored = await getStorage(StorageKeys.searchHistory)
+  return Array.isArray(stored) ? stored.map((tag: unknown) => String(tag)) : []
+}
+
+/**
+ * Appends to what is stored now rather than to the page's copy, so keywords another tab (or
+ * window) of the app stored meanwhile are kept.
+ */
+export async function appendStoredHistory(tag: string): Promise<void> {
+  await storeHistory([...(await readStoredTags()), tag])
 }
 
 /** The whole history, duplicates kept, as one JSON array. */

@@ -6,7 +6,7 @@ import { STHttpRequest } from '../../net/STHttpRequest'
 import { useSTBaseWidgetState } from '../../ui/base/useSTBaseWidgetState'
 import { STToast } from '../../ui/toast/STToast'
 import { requestBackendDramas } from '../library/homeSources'
-import { _getHistoryTags, storeHistory } from './searchHistory'
+import { _getHistoryTags, appendStoredHistory, storeHistory } from './searchHistory'
 import { STPageCoverType, type STPageCoverTypeMember } from './STPageCoverType'
 
 /** Fills a list from a backend endpoint; a failure (already toasted) leaves it as it was. */
@@ -29,6 +29,7 @@ export function useHomeSearchPage() {
   const keyword = useRef('')
   const historyNow = useRef<readonly string[]>([])
   const historyRead = useRef<Promise<void> | null>(null)
+  const historyWrites = useRef<Promise<void> | null>(null)
   const lastSearch = useRef(0)
   const cleared = useRef(false)
 
@@ -49,14 +50,16 @@ export function useHomeSearchPage() {
     },
   })
 
-  // Writes wait for the stored history, so an early search cannot overwrite it.
-  const afterRead = () => historyRead.current ?? Promise.resolve()
+  // Writes wait for the stored history, so an early search cannot overwrite it, and run one
+  // at a time, since each reads the stored list before it writes.
+  const queueHistoryWrite = (write: () => Promise<void>) => {
+    const previous = historyWrites.current ?? historyRead.current ?? Promise.resolve()
+    historyWrites.current = previous.then(write).catch(() => undefined)
+  }
 
   const _addHistoryTag = (tag: string) => {
     publishHistory([...historyNow.current, tag])
-    void afterRead()
-      .then(() => storeHistory(historyNow.current))
-      .catch(() => undefined)
+    queueHistoryWrite(() => appendStoredHistory(tag))
   }
 
   const searchDrama = async (text: string) => {
@@ -86,9 +89,7 @@ export function useHomeSearchPage() {
 
   const _deleteAllHistoryTag = useCallback(() => {
     cleared.current = true
-    void afterRead()
-      .then(() => storeHistory([]))
-      .catch(() => undefined)
+    queueHistoryWrite(() => storeHistory([]))
     publishHistory([])
   }, [])
 
