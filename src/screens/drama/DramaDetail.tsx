@@ -77,6 +77,10 @@ export function DramaDetail({ drama }: { drama: Drama }) {
     () => new DramaUnlockFlow(controller, () => currentIndex.current),
     [controller],
   )
+  useEffect(() => {
+    unlockFlow.attach()
+    return () => unlockFlow.dispose()
+  }, [unlockFlow])
 
   useEffect(() => {
     ContentSdk.getEpisodesStatus(drama.id).then(

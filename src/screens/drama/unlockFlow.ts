@@ -46,6 +46,8 @@ export const defaultUnlockDeps: UnlockFlowDeps = {
 
 /** The playback page's side of the player's unlock exchange. */
 export class DramaUnlockFlow implements UnlockFlowListener {
+  private closed = false
+
   constructor(
     private readonly controller: ProVideoController,
     /** The episode number that started last. */
@@ -92,7 +94,19 @@ export class DramaUnlockFlow implements UnlockFlowListener {
   async runCustomAd(): Promise<void> {
     this.setCustomAdOnShow()
     await this.deps.wait(CUSTOM_AD_WAIT_MS)
+    // The user left the page during the wait: no video for a player that is gone.
+    if (this.closed) return
     if (await this.deps.showRewardVideo()) this.setCustomAdOnReward()
+  }
+
+  /** The page is open (again, after a StrictMode remount). */
+  attach(): void {
+    this.closed = false
+  }
+
+  /** The page closed. */
+  dispose(): void {
+    this.closed = true
   }
 
   setCustomAdOnShow(): void {

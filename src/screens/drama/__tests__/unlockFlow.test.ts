@@ -111,4 +111,14 @@ describe('unlock flow', () => {
     if (earned)
       expect(host.calls.at(-1)?.args).toEqual({ verify: true, extraData: { key: 'value' } })
   })
+
+  it('shows no video when the page closed during the 3 s wait', async () => {
+    vi.useFakeTimers()
+    const { f, deps, sent } = flow(true)
+    f.showCustomAd()
+    f.dispose()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(deps.showRewardVideo).not.toHaveBeenCalled()
+    expect(sent().map(([m]) => m)).toEqual(['setCustomAdOnShow'])
+  })
 })
