@@ -131,6 +131,8 @@ test.describe('simulated device in the browser build', () => {
       showChangeBtn: true,
     })
     await expect(page.getByTestId('sim-open-detail')).toBeVisible()
+    // The first clip slides in; the picture is taken once it has arrived.
+    await expect.poll(async () => (await page.getByTestId('sim-clip').boundingBox())?.y).toBe(0)
     await page.screenshot({ path: `${shots}/sim-theater.png` })
     await page.getByTestId('sim-open-detail').click()
     await expect

@@ -17,7 +17,11 @@ interface SimWindow {
   }
   __device: { find(filter: { channel?: string; method?: string }): unknown[] }
   __simEvents?: SimEvent[]
-  document: { createElement(tag: string): BoxElement; body: { append(node: BoxElement): void } }
+  document: {
+    createElement(tag: string): BoxElement
+    querySelector(selector: string): { append(node: BoxElement): void } | null
+    body: { append(node: BoxElement): void }
+  }
   localStorage: { setItem(key: string, value: string): void }
 }
 
@@ -37,6 +41,7 @@ export class SimDevicePage {
     }, JSON.stringify(control))
     await this.page.goto('/')
     await this.page.waitForFunction(() => '__device' in globalThis && '__nativeHost' in globalThis)
+    await this.page.getByTestId('app-frame').waitFor({ state: 'attached' })
   }
 
   call(channel: string, method: string, argsJson: object | null = null): Promise<unknown> {
@@ -47,7 +52,11 @@ export class SimDevicePage {
     )
   }
 
-  /** Creates a view filling the screen above the app and records what it sends to the app. */
+  /**
+   * Creates a view filling the app's screen, above the app's pages, and records what it sends to
+   * the app. The box sits in the app's frame like the app's own views, so the device's full-screen
+   * layers (ads, the reader), which belong to that frame, still cover it.
+   */
   openView(viewType: string, params: object): Promise<string> {
     return this.page.evaluate(
       async ([type, p]) => {
@@ -55,7 +64,7 @@ export class SimDevicePage {
         const box = w.document.createElement('div')
         box.setAttribute('data-testid', 'sim-test-box')
         box.style.cssText = 'position:fixed;inset:0;z-index:1000;background:#000'
-        w.document.body.append(box)
+        ;(w.document.querySelector('[data-testid="app-frame"]') ?? w.document.body).append(box)
         const id = await w.__nativeHost.createView(type, JSON.parse(p), box)
         const channel = `${type}/${id}`
         const events: SimEvent[] = []
