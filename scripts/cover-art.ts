@@ -7,8 +7,8 @@ const H = COVER_BOX.height
 export const COVER_PIXELS = { width: 363, height: Math.round((363 * H) / W) } as const
 
 const FONT = 'Noto Sans CJK SC'
-const TAG_SIZE = 26
-const TAG_HEIGHT = 42
+const TAG_SIZE = 30
+const TAG_HEIGHT = 48
 const BOTTOM = 64
 const TAG_TOP = H - BOTTOM - TAG_HEIGHT
 
@@ -82,7 +82,7 @@ export function coverSvg(opts: { seed: number; hue: number; title: string; tag: 
   <polygon points="0,${H} ${ridge} ${W},${H}" fill="hsl(${(hue + 200) % 360},35%,18%)" fill-opacity="0.6"/>
   <rect width="${W}" height="${H}" fill="url(#shade)"/>
   ${titleSvg(opts.title)}
-  <rect x="${TITLE_MARGIN}" y="${TAG_TOP}" rx="8" width="${tagWidth}" height="${TAG_HEIGHT}" fill="#fff" fill-opacity="0.85"/>
+  <rect x="${TITLE_MARGIN}" y="${TAG_TOP}" rx="9" width="${tagWidth}" height="${TAG_HEIGHT}" fill="#fff" fill-opacity="0.85"/>
   <text x="${TITLE_MARGIN + 14}" y="${TAG_TOP + TAG_HEIGHT / 2}" dominant-baseline="central" font-family="${FONT}" font-size="${TAG_SIZE}" fill="hsl(${hue},60%,25%)">${escapeXml(opts.tag)}</text>
 </svg>`
 }

@@ -6,9 +6,9 @@ export const COVER_BOX = { width: 484, height: 841 } as const
 
 /**
  * Side margin of the title. The playback page shows the cover full-screen with cover-fit, which
- * cuts about a tenth off each side on a tall phone, so the title keeps clear of that band.
+ * cuts up to a ninth off each side on a tall phone, so the title keeps clear of that band.
  */
-export const TITLE_MARGIN = 52
+export const TITLE_MARGIN = 60
 export const TITLE_MAX_SIZE = 68
 /** A single line below this size reads worse than two lines at full size. */
 const PREFERRED_MIN_SIZE = 60
