@@ -53,7 +53,7 @@ export const SIM_CSS = `
 .sim-novel h2{margin:0;padding:0 14px 8px;font-size:18px}
 .sim-ngrid{display:grid;grid-template-columns:repeat(3,1fr);gap:14px 10px;padding:0 14px 24px}
 .sim-ncard{cursor:pointer}
-.sim-ncard div{aspect-ratio:3/4;border-radius:8px;background-size:cover;background-position:center}
+.sim-ncard div{aspect-ratio:484/841;border-radius:8px;background-size:cover;background-position:center}
 .sim-ncard p{margin:6px 0 0;font-size:12px;font-weight:600;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .sim-ncard small{font-size:11px;color:#8a8a8a}
 .sim-reader{background:#f4ecd8;color:#3b3024;display:flex;flex-direction:column}
