@@ -28,6 +28,20 @@ export class MissingPluginException extends Error {
   }
 }
 
+/** Text of any value; one whose own conversion throws must not replace the native error. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  try {
+    return String(value)
+  } catch {
+    try {
+      return JSON.stringify(value) ?? 'error'
+    } catch {
+      return 'error'
+    }
+  }
+}
+
 /** Whatever a host rejected with, as one of the two channel errors. */
 export function toChannelError(error: unknown): PlatformException | MissingPluginException {
   if (error instanceof PlatformException || error instanceof MissingPluginException) return error
@@ -38,11 +52,11 @@ export function toChannelError(error: unknown): PlatformException | MissingPlugi
       details?: unknown
     }
     return new PlatformException(
-      code === undefined || code === null ? 'error' : String(code),
+      code === undefined || code === null ? 'error' : textOf(code),
       typeof message === 'string' ? message : null,
       details ?? null,
     )
   }
-  const message = error instanceof Error ? error.message : String(error)
+  const message = error instanceof Error ? error.message : textOf(error)
   return new PlatformException('error', message)
 }

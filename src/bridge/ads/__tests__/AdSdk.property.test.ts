@@ -1,6 +1,6 @@
 import fc from 'fast-check'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { scalarReply, settle, SOME } from '../../__tests__/arbitraries'
+import { anyValue, scalarReply, settle, SOME } from '../../__tests__/arbitraries'
 import {
   CodecError,
   installNativeHost,
@@ -67,6 +67,27 @@ describe('AdSdk replies', () => {
           })
         },
       ),
+      SOME,
+    )
+  })
+})
+
+describe('AdSdk failures of any shape', () => {
+  it('reach the caller as a channel error, whatever the native side rejected with', async () => {
+    const rejection = fc.oneof(
+      anyValue,
+      anyValue.map((code) => ({ code, message: 'x' })),
+      fc.record({ code: anyValue, message: anyValue, details: anyValue }),
+      fc.string().map((m) => new Error(m)),
+    )
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...ops), rejection, async ([method, call], thrown) => {
+        host.answer(ADS, method, () => {
+          throw thrown
+        })
+        const got = await settle(call())
+        expect((got as { error: unknown }).error).toBeInstanceOf(PlatformException)
+      }),
       SOME,
     )
   })
