@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test'
+import { AppWalk } from './pages/AppWalk'
+import { PageOutput } from './pages/PageOutput'
+
+const SHOTS = '/tmp/shots-m'
+
+test.describe('the whole app', () => {
+  test.setTimeout(180_000)
+
+  test('a new user walks every tab and route once, and nothing goes wrong on the way', async ({
+    page,
+    request,
+  }) => {
+    const output = new PageOutput(page)
+    await output.watchRejections()
+    const walk = new AppWalk(page)
+
+    await walk.consent()
+    await walk.homeFeeds()
+    await page.screenshot({ path: `${SHOTS}/home.png` })
+    const watched = await walk.dramaWithUnlock()
+    await walk.libraryTabsAndChips()
+    await page.screenshot({ path: `${SHOTS}/library.png` })
+    await walk.searchAndPlay()
+    const read = await walk.novelTab()
+    await walk.mineWithHistory(watched, read)
+    await page.screenshot({ path: `${SHOTS}/mine.png` })
+    await walk.logIn(request, '13800138066')
+    await walk.feedbackWithPhoto()
+    await walk.messagesAndService()
+    await walk.aboutRecordAndWebView()
+    await walk.about.animationsSettled()
+    await page.screenshot({ path: `${SHOTS}/end.png` })
+
+    // Every request the app made was answered as a success.
+    const failed = []
+    for (const r of walk.app.apiRequests) {
+      const res = await r.response()
+      const body = res ? ((await res.json().catch(() => null)) as { code?: number } | null) : null
+      if (body?.code !== 0) failed.push(`${r.method()} ${r.url()}: ${JSON.stringify(body)}`)
+    }
+    expect(failed).toEqual([])
+    const lines = await output.lines()
+    // The capture works: the bridge's own console lines are in it.
+    expect(lines.some((l) => l.text.startsWith('ProVideoController onMethodCallHandler'))).toBe(
+      true,
+    )
+    expect(lines.filter((l) => l.type === 'error').map((l) => `${l.text} (${l.url})`)).toEqual([])
+    expect(output.errors).toEqual([])
+    expect(await output.rejections()).toEqual([])
+  })
+})
