@@ -36,8 +36,16 @@ export function VideoPage({ feedController, theaterController, onScreen }: Video
 
   useLayoutEffect(() => {
     if (!area || size) return
-    const r = area.getBoundingClientRect()
-    if (r.width > 0 && r.height > 0) setSize({ width: r.width, height: r.height })
+    const measure = () => {
+      const r = area.getBoundingClientRect()
+      if (r.width > 0 && r.height > 0) setSize({ width: r.width, height: r.height })
+    }
+    measure()
+    // Laid out with no size yet (a frame still being sized): wait for the first real one.
+    if (typeof ResizeObserver !== 'function') return
+    const observer = new ResizeObserver(measure)
+    observer.observe(area)
+    return () => observer.disconnect()
   }, [area, size])
 
   useEffect(() => model.start(), [model])
