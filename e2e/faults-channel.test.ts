@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { DramaDetailPage } from './pages/DramaDetailPage'
+import { expectHeaderTucked } from './pages/FaultJourney'
 import { FaultyDevice, injectedLines, type DeviceFault } from './pages/FaultyDevice'
 import { VIEW } from './pages/HomeShellPage'
 import { Finger, LibraryPage } from './pages/LibraryPage'
@@ -99,6 +100,7 @@ test.describe('native failures of the lists', () => {
     await mine.settled()
     await expect(mine.list).toHaveAttribute('data-refresh', 'refreshFailed')
     await expect(mine.list).toContainText(FAILED_LIST)
+    await expectHeaderTucked(mine.list, mine.list.getByTestId('st-refresh-header'))
     await new NavigatorPage(page).animationsSettled()
     await page.screenshot({ path: `${SHOTS}/faults-channel-history.png` })
 

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { FaultyBackend, RELOGIN_MESSAGE, type BackendFault } from './FaultyBackend'
 import { FeedBackScreen } from './FeedBackPage'
 import { apiOrigin, HomeShellPage } from './HomeShellPage'
@@ -30,6 +30,17 @@ const TOLD: Record<BackendFault, 'networkError' | 'nothing' | 'relogin'> = {
 }
 
 const SHOTS = '/tmp/shots-l'
+
+/** A closed pull-down header stays above its list's visible area, even over an empty list. */
+export async function expectHeaderTucked(list: Locator, header: Locator): Promise<void> {
+  await expect(list).toHaveAttribute('data-header', 'closed')
+  await expect
+    .poll(async () => {
+      const [l, h] = [await list.boundingBox(), await header.boundingBox()]
+      return l !== null && h !== null && h.y + h.height <= l.y + 0.5
+    })
+    .toBe(true)
+}
 
 /** One started app under a faulty backend, walked through the screens that call it. */
 export class FaultJourney {
@@ -167,6 +178,7 @@ export class FaultJourney {
     await expect(library.list(2)).toHaveAttribute('data-refresh', 'refreshFailed')
     await expect(library.list(2).getByTestId('library-empty')).toHaveText('加载失败，下拉重试')
     await expect(library.cards(2)).toHaveCount(0)
+    await expectHeaderTucked(library.list(2), library.header(2))
     await this.shot('ranking')
     this.heal()
     // The failed list can be pulled again.
