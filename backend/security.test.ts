@@ -66,10 +66,10 @@ describe('verification codes', () => {
   })
 
   it.each([
-    ['just under 10 minutes old', 10 * MINUTE - 1, OK],
-    ['10 minutes old', 10 * MINUTE, CODE_INVALID],
-    ['a day old', 24 * 60 * MINUTE, CODE_INVALID],
-  ])('a code %s is answered %i', async (_label, age, expected) => {
+    ['just under 10 minutes old', OK, 10 * MINUTE - 1],
+    ['10 minutes old', CODE_INVALID, 10 * MINUTE],
+    ['a day old', CODE_INVALID, 24 * 60 * MINUTE],
+  ])('a code %s is answered %i', async (_label, expected, age) => {
     const h = await harness()
     await sendCode(h)
     const code = await lastCode(h, PHONE)
