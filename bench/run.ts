@@ -1,14 +1,30 @@
-// `npm run bench`: speed and memory of the hot paths that handle whole replies.
-import { measure, report, type BenchCase } from './harness'
-import { cases as backendCases } from './backend.bench'
+// `npm run bench`: speed and memory, each figure against a baseline measured in the same run.
+// `npm run bench -- --only app` (or node, lighthouse, backend; comma-separated) runs parts;
+// `--runs N` sets the repeats of the browser figures (at least 5 for figures to quote).
+import { parseArgs } from 'node:util'
 import { runBackendLoad } from './backend-load'
-import { cases as channelCases } from './channel.bench'
-import { cases as listCases } from './lists.bench'
-import { cases as recordCases } from './records.bench'
+import { runAppBench } from './browser/appBench'
+import { runNodeBench } from './node'
 
-const all: BenchCase[] = [...channelCases, ...recordCases, ...listCases, ...backendCases]
-const results = []
-for (const bench of all) results.push(await measure(bench))
-report(results)
-// Load on whole backend processes over loopback, after the in-process cases.
-await runBackendLoad()
+const PARTS = ['node', 'app', 'lighthouse', 'backend'] as const
+type Part = (typeof PARTS)[number]
+
+const { values } = parseArgs({
+  options: { only: { type: 'string' }, runs: { type: 'string', default: '5' } },
+})
+const only = values.only?.split(',').map((p) => p.trim()) ?? [...PARTS]
+const unknown = only.filter((p) => !(PARTS as readonly string[]).includes(p))
+if (unknown.length > 0)
+  throw new Error(`unknown part ${unknown.join(', ')}: use ${PARTS.join(', ')}`)
+const runs = Number(values.runs)
+if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number ≥ 1')
+const wanted = (part: Part) => only.includes(part)
+
+let met = true
+if (wanted('node')) await runNodeBench()
+if (wanted('app')) met = (await runAppBench({ runs })) && met
+if (wanted('backend')) await runBackendLoad()
+if (!met) {
+  console.log('\nSome figures missed their targets (marked NO).')
+  process.exitCode = 1
+}

@@ -1,0 +1,160 @@
+// The app in Chromium on a simulated phone, against a minimal React page measured side by side.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { launchBackend } from '../../backend/test/launch'
+import { ratio, showSummary, summarize, type Summary } from '../stats'
+import { buildApp, buildBaseline } from './builds'
+import { openDrama, closeDrama, openLibrary, setListLength } from './interactions'
+import { launchChromium, phoneContext } from './phone'
+import { heapAfterPlaybackPages, longFramesWalk } from './scenarios'
+import { serveFolder } from './staticServer'
+import { firstThenReturning, seedReturningUser, visit } from './startup'
+
+interface Row {
+  figure: string
+  'median (min–max)': string
+  baseline: string
+  ratio: string
+  target: string
+  met: string
+}
+
+export interface AppBenchOptions {
+  runs: number
+}
+
+export async function runAppBench({ runs }: AppBenchOptions): Promise<boolean> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'bench-app-'))
+  const backend = await launchBackend({ DATA_DIR: dataDir })
+  const [appDir, baselineDir] = [await buildApp(backend.url), await buildBaseline()]
+  const app = await serveFolder(appDir, { prefix: '/docs/', target: backend.url })
+  const baseline = await serveFolder(baselineDir)
+  const browser = await launchChromium()
+  const s = {
+    baseFirst: [] as number[],
+    baseReturning: [] as number[],
+    baseFcp: [] as number[],
+    appFirst: [] as number[],
+    appReturning: [] as number[],
+    appFcp: [] as number[],
+    appBytes: [] as number[],
+    baseBytes: [] as number[],
+    tapToPlay: [] as number[],
+    longFrames: [] as number[],
+    worstFrame: [] as number[],
+    heap: [] as number[],
+  }
+  try {
+    for (let run = 1; run <= runs; run++) {
+      // One run at a time, the baseline right before the app, each in a fresh profile.
+      const baseContext = await phoneContext(browser)
+      const b = await firstThenReturning(baseContext, baseline.url, 'baseline')
+      s.baseFirst.push(b.first.figures.interactive!)
+      s.baseReturning.push(b.returning.figures.interactive!)
+      s.baseFcp.push(b.returning.figures.fcp ?? NaN)
+      s.baseBytes.push(b.first.scriptBytes)
+      await baseContext.close()
+
+      const context = await phoneContext(browser)
+      await seedReturningUser(context)
+      const a = await firstThenReturning(context, app.url, 'app-shell')
+      s.appFirst.push(a.first.figures.interactive!)
+      s.appReturning.push(a.returning.figures.interactive!)
+      s.appFcp.push(a.returning.figures.fcp ?? NaN)
+      s.appBytes.push(a.first.scriptBytes)
+      const { page, cdp } = a.returning
+      await setListLength(page, 'requestAllDrama', 200)
+      await openLibrary(page, cdp)
+      s.tapToPlay.push(await openDrama(page, cdp, 0))
+      await closeDrama(page, cdp)
+      const frames = await longFramesWalk(page, cdp).catch(async (error: unknown) => {
+        const shot = join(tmpdir(), `bench-failure-${Date.now()}.png`)
+        await page.screenshot({ path: shot }).catch(() => undefined)
+        throw new Error(`the walk stopped (screen in ${shot})`, { cause: error })
+      })
+      s.longFrames.push(frames.length)
+      s.worstFrame.push(Math.max(0, ...frames))
+      await context.close()
+
+      // Memory is not about speed: no throttling, so the twenty rounds stay quick.
+      const heapContext = await phoneContext(browser)
+      await seedReturningUser(heapContext)
+      const h = await visit(heapContext, app.url, 'app-shell', { cpu: 1, network: false })
+      s.heap.push(await heapAfterPlaybackPages(h.page, h.cdp))
+      await heapContext.close()
+      console.log(`app run ${run}/${runs} done`)
+    }
+  } finally {
+    await browser.close()
+    await app.close()
+    await baseline.close()
+    await backend.stop()
+    rmSync(dataDir, { recursive: true, force: true })
+  }
+
+  const sum = Object.fromEntries(Object.entries(s).map(([k, v]) => [k, summarize(v)])) as Record<
+    keyof typeof s,
+    Summary
+  >
+  const KiB = (x: Summary): Summary => ({
+    ...x,
+    median: x.median / 1024,
+    min: x.min / 1024,
+    max: x.max / 1024,
+  })
+  const MB = (x: Summary): Summary => ({
+    ...x,
+    median: x.median / 1024 / 1024,
+    min: x.min / 1024 / 1024,
+    max: x.max / 1024 / 1024,
+  })
+  const rows: Row[] = []
+  const row = (
+    figure: string,
+    value: Summary,
+    base: Summary | null,
+    target: string,
+    met: boolean | null,
+    decimals = 0,
+  ) =>
+    rows.push({
+      figure,
+      'median (min–max)': showSummary(value, decimals),
+      baseline: base ? showSummary(base, decimals) : '–',
+      ratio: base ? `${ratio(value, base).toFixed(2)}×` : '–',
+      target,
+      met: met === null ? '' : met ? 'yes' : 'NO',
+    })
+  row(
+    'returning start to interactive, ms',
+    sum.appReturning,
+    sum.baseReturning,
+    '≤ 1.3×',
+    ratio(sum.appReturning, sum.baseReturning) <= 1.3,
+  )
+  row('returning first contentful paint, ms', sum.appFcp, sum.baseFcp, '', null)
+  row('first visit to interactive, ms', sum.appFirst, sum.baseFirst, '', null)
+  row(
+    'JS + CSS before interactive, KiB gzip',
+    KiB(sum.appBytes),
+    KiB(sum.baseBytes),
+    '≤ 200 KiB',
+    sum.appBytes.median <= 200 * 1024,
+    1,
+  )
+  row('tap on a card to playing, ms', sum.tapToPlay, null, '≤ 300 ms', sum.tapToPlay.median <= 300)
+  row('long animation frames in the walk', sum.longFrames, null, '0', sum.longFrames.median === 0)
+  row('longest of those frames, ms', sum.worstFrame, null, '', null)
+  row(
+    'JS heap kept after 20 playback pages, MB',
+    MB(sum.heap),
+    null,
+    '< 2 MB',
+    sum.heap.median < 2 * 1024 * 1024,
+    2,
+  )
+  console.log(`\nApp in Chromium (4× CPU, slow 4G, 412×823 @1.75), ${runs} runs each`)
+  console.table(rows)
+  return rows.every((r) => r.met !== 'NO')
+}

@@ -1,0 +1,85 @@
+// What the page itself records for the benchmark, installed before any of its scripts run.
+import type { Page } from '@playwright/test'
+
+export type ReadyWhen = 'app-shell' | 'baseline'
+
+export interface PageFigures {
+  /** First contentful paint, ms since navigation start. */
+  fcp: number | null
+  /** When the screen was complete (see `ReadyWhen`). */
+  readyAt: number | null
+  /** When a task queued at `readyAt` ran: an input then is answered from here on. */
+  interactive: number | null
+  /** Long animation frames (> 50 ms by definition): start and duration. */
+  longFrames: { start: number; duration: number }[]
+}
+
+interface ProbeWindow {
+  __bench: PageFigures
+}
+
+/**
+ * The app is complete when its tab bar is shown and the device holds a view (the first
+ * feed); the baseline when its one screen is rendered.
+ */
+// Plain script text: functions handed over from here would carry the runner's helpers.
+const PROBE = `(() => {
+  const when = __WHEN__
+  const figures = { fcp: null, readyAt: null, interactive: null, longFrames: [] }
+  window.__bench = figures
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === 'first-contentful-paint') figures.fcp = e.startTime
+  }).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) figures.longFrames.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'long-animation-frame', buffered: true })
+  const ready = () =>
+    when === 'baseline'
+      ? document.querySelector('[data-bench-ready]') !== null
+      : document.querySelector('[data-testid="st-tabbar"]') !== null &&
+        (window.__device ? window.__device.views().length : 0) > 0
+  const check = () => {
+    if (!ready()) return requestAnimationFrame(check)
+    figures.readyAt = performance.now()
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => { figures.interactive = performance.now() }
+    channel.port2.postMessage(null)
+  }
+  requestAnimationFrame(check)
+})()`
+
+/**
+ * The app is complete when its tab bar is shown and the device holds a view (the first
+ * feed); the baseline when its one screen is rendered.
+ */
+export async function installProbe(page: Page, readyWhen: ReadyWhen): Promise<void> {
+  await page.addInitScript(PROBE.replace('__WHEN__', JSON.stringify(readyWhen)))
+}
+
+export function figures(page: Page): Promise<PageFigures> {
+  return page.evaluate(() => (window as unknown as ProbeWindow).__bench)
+}
+
+/** Waits until the page reports itself interactive and returns its figures. */
+export async function whenInteractive(page: Page, timeoutMs = 30_000): Promise<PageFigures> {
+  await page.waitForFunction(
+    () => (window as unknown as ProbeWindow).__bench?.interactive !== null,
+    null,
+    { timeout: timeoutMs, polling: 100 },
+  )
+  return figures(page)
+}
+
+/** gzip bytes of scripts and style sheets that arrived before `until` (ms since start). */
+export function scriptBytesBefore(page: Page, until: number): Promise<number> {
+  return page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => /\.(js|css)(\?|$)/.test(new URL(e.name).pathname) && e.responseEnd <= t)
+        .reduce((sum, e) => sum + e.encodedBodySize, 0),
+    until,
+  )
+}

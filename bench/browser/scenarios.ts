@@ -1,0 +1,77 @@
+// The longer walks of the benchmark: frames while the user moves around, heap after many
+// playback pages.
+import type { CDPSession, Page } from '@playwright/test'
+import { closeDrama, drag, openDrama, openLibrary, settle, tap, waitForEvent } from './interactions'
+import { figures } from './probe'
+
+const pause = (page: Page) => page.waitForTimeout(400)
+
+/** Long animation frames while switching the four tabs, scrolling 200 cards, swiping 5 episodes. */
+export async function longFramesWalk(page: Page, cdp: CDPSession): Promise<number[]> {
+  const since = await page.evaluate(() => performance.now())
+  for (const i of [2, 3, 0, 1]) {
+    await tap(cdp, page.getByTestId(`tab-${i}`))
+    await settle(page)
+    await pause(page)
+  }
+
+  // The second list holds 200 cards; flick down to its end, loading as it goes, and back up.
+  await tap(cdp, page.getByTestId('library-tabs').getByRole('tab', { name: '新剧' }))
+  const list = page.getByTestId('library-list-1')
+  await list.getByTestId('drama-card').first().waitFor()
+  await pause(page)
+  const box = await list.boundingBox()
+  if (!box) throw new Error('the list is not laid out')
+  const x = box.x + box.width / 2
+  const top = box.y + box.height * 0.2
+  const bottom = box.y + box.height * 0.8
+  for (let i = 0; i < 120 && (await list.getAttribute('data-load')) !== 'noMore'; i++)
+    await drag(page, cdp, x, bottom, top)
+  if ((await list.getAttribute('data-load')) !== 'noMore') throw new Error('the list did not end')
+  for (let i = 0; i < 120 && (await list.evaluate((el) => el.scrollTop)) > 0; i++)
+    await drag(page, cdp, x, top, bottom)
+  await pause(page)
+
+  await openDrama(page, cdp, 1)
+  const player = page.getByTestId('sim-drama-player')
+  const pb = await player.boundingBox()
+  if (!pb) throw new Error('the player is not laid out')
+  // Four episodes on and one back: every drama has at least five free ones.
+  const low = pb.y + pb.height * 0.75
+  const high = pb.y + pb.height * 0.25
+  for (let i = 0; i < 5; i++) {
+    const at = Date.now()
+    await drag(page, cdp, pb.x + pb.width / 2, i < 4 ? low : high, i < 4 ? high : low, true)
+    await waitForEvent(page, 'onDramaPageChange', at)
+    await pause(page)
+  }
+  await closeDrama(page, cdp)
+
+  const { longFrames } = await figures(page)
+  return longFrames.filter((f) => f.start >= since).map((f) => f.duration)
+}
+
+async function heapUsed(page: Page, cdp: CDPSession): Promise<number> {
+  // The device's message log is the harness's record, not the app's memory.
+  await page.evaluate(() =>
+    (window as unknown as { __device: { clearLog(): void } }).__device.clearLog(),
+  )
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+/** Bytes of JS heap kept after opening and closing the playback page `times` times. */
+export async function heapAfterPlaybackPages(page: Page, cdp: CDPSession, times = 20) {
+  await openLibrary(page, cdp)
+  // One round first, so code loaded on first use is not counted as kept.
+  await openDrama(page, cdp, 0)
+  await closeDrama(page, cdp)
+  const before = await heapUsed(page, cdp)
+  for (let i = 0; i < times; i++) {
+    await openDrama(page, cdp, 0)
+    await closeDrama(page, cdp)
+  }
+  await settle(page)
+  return (await heapUsed(page, cdp)) - before
+}

@@ -1,0 +1,59 @@
+// Start-up of a page on the phone: a first visit with an empty cache, then a returning
+// visit in a new tab of the same profile (cache and stored consent kept).
+import type { BrowserContext, CDPSession, Page } from '@playwright/test'
+import { phonePage, type Throttle } from './phone'
+import {
+  installProbe,
+  scriptBytesBefore,
+  whenInteractive,
+  type PageFigures,
+  type ReadyWhen,
+} from './probe'
+
+const PRIVACY_KEY = 'AppPrivacyKey_v1.0.0'
+
+/** A user who agreed to the privacy notice earlier; splash ads close at once. */
+export async function seedReturningUser(context: BrowserContext): Promise<void> {
+  await context.addInitScript((key: string) => {
+    if (localStorage.getItem(`CapacitorStorage.${key}`) !== null) return
+    localStorage.setItem(`CapacitorStorage.${key}`, 'true')
+    localStorage.setItem(`CapacitorStorage.st.kind:${key}`, 'bool')
+    localStorage.setItem('sim.control', JSON.stringify({ autoSkipSplash: true }))
+  }, PRIVACY_KEY)
+}
+
+export interface Visit {
+  page: Page
+  cdp: CDPSession
+  figures: PageFigures
+  /** gzip bytes of scripts and styles loaded before the page was interactive. */
+  scriptBytes: number
+}
+
+export async function visit(
+  context: BrowserContext,
+  url: string,
+  readyWhen: ReadyWhen,
+  throttle?: Throttle,
+): Promise<Visit> {
+  const { page, cdp } = await phonePage(context, throttle)
+  await installProbe(page, readyWhen)
+  await page.goto(url, { waitUntil: 'commit' })
+  const figures = await whenInteractive(page)
+  const scriptBytes = await scriptBytesBefore(page, figures.interactive ?? 0)
+  return { page, cdp, figures, scriptBytes }
+}
+
+/** The first visit primes the cache and is closed once the network is quiet. */
+export async function firstThenReturning(
+  context: BrowserContext,
+  url: string,
+  readyWhen: ReadyWhen,
+  throttle?: Throttle,
+): Promise<{ first: Visit; returning: Visit }> {
+  const first = await visit(context, url, readyWhen, throttle)
+  await first.page.waitForLoadState('networkidle')
+  await first.page.close()
+  const returning = await visit(context, url, readyWhen, throttle)
+  return { first, returning }
+}
