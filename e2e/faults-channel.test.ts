@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 import { DramaDetailPage } from './pages/DramaDetailPage'
 import { expectHeaderTucked } from './pages/FaultJourney'
 import { FaultyDevice, injectedLines, type DeviceFault } from './pages/FaultyDevice'
-import { VIEW } from './pages/HomeShellPage'
+import { HomeShellPage, VIEW } from './pages/HomeShellPage'
 import { Finger, LibraryPage } from './pages/LibraryPage'
 import { MinePage } from './pages/MinePage'
 import { NavigatorPage } from './pages/NavigatorPage'
@@ -187,5 +187,63 @@ test.describe('native failures of views and playback', () => {
     expect(problems.uncaught).toEqual([])
     // A view that is not created is the unhandled-error log's; the lock status is not.
     expect(problems.unexpectedConsoleErrors(injectedLines(['createView']))).toEqual([])
+  })
+})
+
+test.describe('native failures of ads and player commands', () => {
+  test('a rewarded video that fails to show ends the unlock quietly; a failing pause leaves the tabs working', async ({
+    page,
+  }) => {
+    const problems = new PageProblems(page)
+    const device = new FaultyDevice(page)
+    const shell = new HomeShellPage(page)
+    await shell.open({ adSpeed: 20 })
+    const theater = await shell.channelOf(VIEW.theater)
+    await expect.poll(() => shell.playState(theater)).toBe('playing')
+
+    // Leaving the home tab pauses its player; a failed pause must not stop the switch.
+    await device.fail({ method: 'pause', channel: VIEW.theater })
+    await shell.tab(1).click()
+    await expect(page.getByTestId('custom-home-page')).toBeVisible()
+    await expect
+      .poll(async () =>
+        (await shell.log()).some(
+          (e) => e.channel === theater && e.method === 'pause' && 'error' in e,
+        ),
+      )
+      .toBe(true)
+    await device.heal()
+    await shell.tab(0).click()
+    await expect(shell.topTab('剧场')).toHaveAttribute('aria-selected', 'true')
+
+    await page.getByTestId('sim-open-detail').click()
+    const detail = new DramaDetailPage(page)
+    const drama = await shell.channelOf(VIEW.drama)
+    await expect.poll(() => shell.playState(drama)).toBe('playing')
+    await detail.openGallery()
+    await page.getByTestId('sim-episode-gallery').locator('[data-episode]:has(.l)').first().click()
+    await expect(detail.dialog).toBeVisible()
+
+    await device.fail({ method: 'showRewardVideoAd', channel: 'app_ads' })
+    await page.getByTestId('unlock-dialog-close').click()
+    await expect(detail.dialog).toHaveCount(0)
+    await expect
+      .poll(async () =>
+        (await shell.log()).some((e) => e.method === 'showRewardVideoAd' && 'error' in e),
+      )
+      .toBe(true)
+    await shell.app.requestsSettled()
+    // Nothing follows a video that could not be shown.
+    expect(await shell.commands(drama, 'unlock')).toEqual([])
+    await expect(page.getByTestId('sim-reward-ad')).toHaveCount(0)
+    await detail.back()
+    await expect(detail.root).toHaveCount(0)
+    await expect(shell.topTab('剧场')).toBeVisible()
+
+    expect(problems.uncaught).toEqual([])
+    // Both failures are the unhandled-error log's: nobody waits for them.
+    expect(problems.unexpectedConsoleErrors(injectedLines(['pause', 'showRewardVideoAd']))).toEqual(
+      [],
+    )
   })
 })
