@@ -6,6 +6,7 @@ import { HomeShellPage, VIEW } from './pages/HomeShellPage'
 import { Finger, LibraryPage } from './pages/LibraryPage'
 import { MinePage } from './pages/MinePage'
 import { NavigatorPage } from './pages/NavigatorPage'
+import { NovelPage } from './pages/NovelPage'
 import { PageProblems } from './pages/PageProblems'
 import { SearchPage } from './pages/SearchPage'
 
@@ -245,5 +246,64 @@ test.describe('native failures of ads and player commands', () => {
     expect(problems.unexpectedConsoleErrors(injectedLines(['pause', 'showRewardVideoAd']))).toEqual(
       [],
     )
+  })
+})
+
+test.describe('native failures of the interstitial and the reader', () => {
+  test('a failing interstitial leaves the feeds playing', async ({ page }) => {
+    const problems = new PageProblems(page)
+    await new FaultyDevice(page).failFromStart([
+      { method: 'showInterstitialAd', channel: 'app_ads' },
+    ])
+    const shell = new HomeShellPage(page)
+    await shell.open({ playbackSpeed: 40, adSpeed: 20 })
+    const theater = await shell.channelOf(VIEW.theater)
+    const failedAd = async () =>
+      (await shell.log()).find((e) => e.method === 'showInterstitialAd' && 'error' in e)
+    await expect.poll(failedAd, { timeout: 30_000 }).toBeDefined()
+    const at = (await failedAd())!.seq
+    // The next episode still starts.
+    await expect
+      .poll(
+        async () =>
+          (await shell.events(theater, 'onDramaVideoPlay')).filter((e) => e.seq > at).length,
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(0)
+    await shell.tab(3).click()
+    await expect(page.getByTestId('mine-header')).toBeVisible()
+    expect(problems.uncaught).toEqual([])
+    expect(problems.unexpectedConsoleErrors(injectedLines(['showInterstitialAd']))).toEqual([])
+  })
+
+  test('a reader that fails to open leaves the novel history usable', async ({ page }) => {
+    const problems = new PageProblems(page)
+    const device = new FaultyDevice(page)
+    const novel = new NovelPage(page)
+    await novel.open()
+    // Reading one novel puts it in the history.
+    await novel.home.getByTestId('sim-novel-card').first().click()
+    await expect(novel.reader).toBeVisible()
+    await page.getByTestId('sim-reader-close').click()
+    await expect(novel.reader).toHaveCount(0)
+
+    const mine = new MinePage(page)
+    await mine.openTab()
+    await mine.chip('小说').click()
+    await mine.settled()
+    await device.fail({ method: 'openNovelReaderPage', channel: 'app_content' })
+    await mine.novelCards.first().click()
+    await expect
+      .poll(async () =>
+        (await mine.shell.log()).some((e) => e.method === 'openNovelReaderPage' && 'error' in e),
+      )
+      .toBe(true)
+    await expect(novel.reader).toHaveCount(0)
+    await mine.chip('新剧').click()
+    await mine.settled()
+    await expect(mine.list).toHaveAttribute('data-refresh', 'refreshed')
+    expect(problems.uncaught).toEqual([])
+    // The reader's failure is not observed by the page.
+    expect(problems.unexpectedConsoleErrors(injectedLines(['openNovelReaderPage']))).toEqual([])
   })
 })
