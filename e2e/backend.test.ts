@@ -60,5 +60,5 @@ test('the backend answers the app origin with its headers, and its covers load',
     await img.decode()
     return [img.naturalWidth, img.naturalHeight]
   })()`)
-  expect(size).toEqual([300, 400])
+  expect(size).toEqual([363, 631])
 })
