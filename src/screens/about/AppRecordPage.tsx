@@ -28,7 +28,7 @@ const blueText = (fontSize: number) => ({
 /** "APP备案查询": the app's filing number and the way to look it up. */
 export function AppRecordPage({ lookupUrl, filingNumber }: AppRecordPageProps) {
   const m = useScreenMetrics()
-  const launchRecordUrl = () =>
+  const _launchRecordUrl = () =>
     void STRouter.push(RouterName.webView, { parameters: { title: '备案查询', url: lookupUrl } })
   return (
     <STScaffold.expanded
@@ -68,7 +68,7 @@ export function AppRecordPage({ lookupUrl, filingNumber }: AppRecordPageProps) {
             <button
               type="button"
               data-testid="app-record-lookup"
-              onClick={launchRecordUrl}
+              onClick={_launchRecordUrl}
               style={{
                 alignSelf: 'stretch',
                 margin: `${m.w(15)}px 0`,

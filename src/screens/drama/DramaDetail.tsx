@@ -44,6 +44,17 @@ const COVER_AT_MOST_MS = 3000
 const report = (index: number, id: number, isOverlay = false) =>
   _reportInfo(String(index), String(id), { isOverlay }).catch(reportUnhandled)
 
+/** The lock status of every episode, for the console only; playback does not wait for it. */
+function getUnlockStatus(dramaId: number): void {
+  ContentSdk.getEpisodesStatus(dramaId).then(
+    (list) => console.log(`unlockStatus: ${textForm(list.map((s) => s.toJson()))}`),
+    (error: unknown) => console.log(`unlockStatus: ${String(error)}`),
+  )
+}
+
+const openDramaGallery = (controller: ProVideoController) => controller.openDramaGallery()
+const openMoreSetting = (controller: ProVideoController) => controller.openMoreDialog()
+
 /** The playback page of one drama, episode by episode, with the unlock flow. */
 export function DramaDetail({ drama }: { drama: Drama }) {
   const m = useScreenMetrics()
@@ -82,13 +93,7 @@ export function DramaDetail({ drama }: { drama: Drama }) {
     return () => unlockFlow.dispose()
   }, [unlockFlow])
 
-  useEffect(() => {
-    ContentSdk.getEpisodesStatus(drama.id).then(
-      (list) => console.log(`unlockStatus: ${textForm(list.map((s) => s.toJson()))}`),
-      // Only a console line depends on it; playback goes on.
-      (error: unknown) => console.log(`unlockStatus: ${String(error)}`),
-    )
-  }, [drama.id])
+  useEffect(() => getUnlockStatus(drama.id), [drama.id])
 
   // Covered by another page or sliding out: the player holds until it is seen again, so it
   // never plays beside the one the user sees.
@@ -136,8 +141,8 @@ export function DramaDetail({ drama }: { drama: Drama }) {
       coverImage={drama.coverImage}
       showCover={showCover || !visible}
       onBack={() => STRouter.pop()}
-      onGallery={() => controller.openDramaGallery()}
-      onMore={() => controller.openMoreDialog()}
+      onGallery={() => openDramaGallery(controller)}
+      onMore={() => openMoreSetting(controller)}
     />
   )
 }

@@ -19,15 +19,15 @@ export function useSendCountdown(): SendCountdown {
   const [canSend, setCanSend] = useState(true)
   const [seconds, setSeconds] = useState(0)
   const canSendRef = useRef(true)
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null)
+  const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null)
   const mounted = useRef(true)
 
   useEffect(() => {
     mounted.current = true
     return () => {
       mounted.current = false
-      if (timer.current !== null) clearInterval(timer.current)
-      timer.current = null
+      if (countdownTimer.current !== null) clearInterval(countdownTimer.current)
+      countdownTimer.current = null
     }
   }, [])
 
@@ -41,16 +41,16 @@ export function useSendCountdown(): SendCountdown {
       canSendRef.current = false
       setCanSend(false)
       setSeconds(COUNTDOWN_SECONDS)
-      if (timer.current !== null) return
+      if (countdownTimer.current !== null) return
       let ticks = 0
-      timer.current = setInterval(() => {
+      countdownTimer.current = setInterval(() => {
         if (!mounted.current) return
         ticks += 1
         if (ticks >= COUNTDOWN_SECONDS) {
           canSendRef.current = true
           setCanSend(true)
-          if (timer.current !== null) clearInterval(timer.current)
-          timer.current = null
+          if (countdownTimer.current !== null) clearInterval(countdownTimer.current)
+          countdownTimer.current = null
         }
         setSeconds(COUNTDOWN_SECONDS - ticks)
       }, 1000)

@@ -40,8 +40,10 @@ export function useHomeSearchPage() {
 
   useSTBaseWidgetState({
     initStateBase: () => {
-      loadInto(API.shortDramaHotTop, setOurList)
-      loadInto(API.shortDramaRankScoreTop, setHotList)
+      const _searchHotList = () => loadInto(API.shortDramaHotTop, setOurList)
+      const _ourSearchHotList = () => loadInto(API.shortDramaRankScoreTop, setHotList)
+      _searchHotList()
+      _ourSearchHotList()
       historyRead.current = _getHistoryTags().then(
         // Keywords searched while the store was being read come after the stored ones.
         (stored) => publishHistory([...(cleared.current ? [] : stored), ...historyNow.current]),

@@ -64,7 +64,7 @@ export function STRefreshView({
   const callbacks = useRef({ onRefresh, onLoading, visible })
   callbacks.current = { onRefresh, onLoading, visible }
 
-  const startLoad = useCallback(() => {
+  const _onLoading = useCallback(() => {
     if (controller.requestLoading()) callbacks.current.onLoading?.()
   }, [controller])
 
@@ -74,7 +74,7 @@ export function STRefreshView({
       footerOffersLoad(controller.loadPhase) && controller.refreshPhase !== 'refreshing',
     onRelease: (released) => {
       if (released >= TRIGGER_DISTANCE) controller.requestRefresh()
-      else if (released <= -TRIGGER_DISTANCE) startLoad()
+      else if (released <= -TRIGGER_DISTANCE) _onLoading()
     },
   })
 
@@ -87,10 +87,8 @@ export function STRefreshView({
   )
 
   // Refreshes from code and from the header both reach the page's callback here.
-  useEffect(
-    () => controller.onRefreshRequested(() => callbacks.current.onRefresh?.()),
-    [controller],
-  )
+  const _onRefresh = useCallback(() => callbacks.current.onRefresh?.(), [])
+  useEffect(() => controller.onRefreshRequested(_onRefresh), [controller, _onRefresh])
 
   // The start-up refresh, once the first frame is on screen.
   useEffect(() => {
@@ -134,8 +132,8 @@ export function STRefreshView({
     if (!element || !callbacks.current.visible) return
     if (controller.loadPhase !== 'loaded' || controller.refreshPhase === 'refreshing') return
     const remaining = element.scrollHeight - element.scrollTop - element.clientHeight
-    if (remaining < AUTO_LOAD_DISTANCE) startLoad()
-  }, [element, controller, startLoad])
+    if (remaining < AUTO_LOAD_DISTANCE) _onLoading()
+  }, [element, controller, _onLoading])
 
   useEffect(() => {
     if (!element) return
@@ -177,7 +175,7 @@ export function STRefreshView({
         <RefreshFooter
           text={footerText(loadPhase, pull)}
           icon={footerIcon(loadPhase)}
-          onRetry={loadPhase === 'loadFailed' ? startLoad : undefined}
+          onRetry={loadPhase === 'loadFailed' ? _onLoading : undefined}
         />
       </div>
     </div>
