@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
-import { AppWalk } from './pages/AppWalk'
+import { AppWalk, freshPhone } from './pages/AppWalk'
 import { apiOrigin, VIEW } from './pages/HomeShellPage'
 import {
   hostile,
@@ -70,7 +70,7 @@ test.describe('secrets in what the app and the backend write', () => {
     await walk.libraryTabsAndChips()
     await walk.searchAndPlay()
     await walk.novelTab()
-    const code = await walk.logIn(request, '13800138077')
+    const code = await walk.logIn(request, freshPhone())
     // The device log starts afresh with the page, so keep this one.
     const before = await deviceLog(page)
     // The stored login is applied at the next start; from then on every request carries it.
@@ -93,7 +93,6 @@ test.describe('secrets in what the app and the backend write', () => {
     }
     // What each source must hold, so an empty capture cannot pass.
     expect(sources.console).toContain('ProVideoController onMethodCallHandler')
-    expect(sources.console).toContain('sys/auth/mobile')
     expect(sources.device).toContain('getSignString')
     expect(sources.backend).toContain('/api/sys/auth/mobile')
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { AppWalk } from './pages/AppWalk'
+import { AppWalk, freshPhone } from './pages/AppWalk'
 import { PageOutput } from './pages/PageOutput'
 
 const SHOTS = '/tmp/shots-m'
@@ -25,10 +25,11 @@ test.describe('the whole app', () => {
     const read = await walk.novelTab()
     await walk.mineWithHistory(watched, read)
     await page.screenshot({ path: `${SHOTS}/mine.png` })
-    await walk.logIn(request, '13800138066')
+    await walk.logIn(request, freshPhone())
     await walk.feedbackWithPhoto()
     await walk.messagesAndService()
     await walk.aboutRecordAndWebView()
+    await walk.unlinkedRoutes()
     await walk.about.animationsSettled()
     await page.screenshot({ path: `${SHOTS}/end.png` })
 

@@ -13,6 +13,9 @@ import { DOC_TITLES, WebViewPage } from './WebViewPage'
 
 const PHOTO = 'catalogue/covers/drama-101.jpg'
 
+/** A number of its own for each walk, so a retry is not held up by the one-code-a-minute rule. */
+export const freshPhone = () => `1377${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
+
 /**
  * A new user's way through the app, one step per screen family, each ending back where a user
  * would continue from. The steps read what the user sees and the device log, like the
@@ -53,6 +56,10 @@ export class AppWalk {
   async consent(): Promise<void> {
     await this.app.prepare({ control: { reward: 'earned' } })
     await this.app.open()
+    await this.page.getByTestId('link-user-agreement').click()
+    await expect(this.web.docHeading).toHaveText(DOC_TITLES.agreement)
+    await this.web.back()
+    await expect(this.web.webview).toHaveCount(0)
     await this.page.getByRole('button', { name: '我已阅读并同意' }).click()
     await this.page.getByTestId('sim-ad-skip').click()
     await expect(this.page.getByTestId('st-tabbar')).toBeVisible({ timeout: 10_000 })
@@ -229,6 +236,19 @@ export class AppWalk {
       await expect(this.about.title).toHaveText(title)
     }
     await this.about.backByBar()
+    await expect(this.about.pages).toHaveCount(1)
+  }
+
+  /** The routes nothing in the app opens: the ad test page, and the one without a page. */
+  async unlinkedRoutes(): Promise<void> {
+    await this.about.push('/splashPage')
+    await expect(this.page.getByTestId('splash-page')).toBeVisible()
+    await this.page.getByTestId('sim-ad-skip').click()
+    await expect(this.page.getByTestId('sim-splash-ad')).toHaveCount(0)
+    await this.page.goBack()
+    await expect(this.page.getByTestId('splash-page')).toHaveCount(0)
+    await this.about.push('/stDevModePage')
+    await this.app.requestsSettled()
     await expect(this.about.pages).toHaveCount(1)
   }
 }
