@@ -68,4 +68,50 @@ test.describe('a failing backend', () => {
     )
     journey.expectNoProblems()
   })
+
+  test('first launch with the backend down: agreeing still opens the shell', async ({ page }) => {
+    const journey = new FaultJourney(page, 'down')
+    await journey.backend.install()
+    journey.backend.failAll('down')
+    await journey.shell.app.prepare({ control: { autoSkipSplash: true } })
+    await journey.shell.app.open()
+    await page.getByRole('button', { name: '我已阅读并同意' }).click()
+    await expect(journey.toasts().filter({ hasText: NETWORK_ERROR }).first()).toBeVisible()
+    await expect(page.getByTestId('st-tabbar')).toBeVisible({ timeout: 10_000 })
+    await journey.shell.tab(1).click()
+    await expect(journey.library.cards(0).first()).toBeVisible()
+    await journey.expectReportsMatchFailures()
+    expect(journey.backend.failureReports()).toContain(REGISTRATION)
+    journey.expectNoProblems()
+  })
+
+  test('lifecycle reports that fail are toasted but never reported in turn', async ({ page }) => {
+    const journey = new FaultJourney(page, 'down')
+    await journey.backend.install()
+    journey.backend.failAll('down')
+    await journey.shell.app.prepare({
+      control: { autoSkipSplash: true },
+      preferences: {
+        'AppPrivacyKey_v1.0.0': true,
+        st_anonymous_user: true,
+        st_anonymous_user_info: {
+          code: 0,
+          msg: 'ok',
+          data: { id: 7, isUpgraded: false, anonymousId: 'anon-7' },
+        },
+      },
+    })
+    await journey.shell.app.open()
+    await expect(page.getByTestId('st-tabbar')).toBeVisible()
+    await journey.shell.app.leaveAndComeBack()
+    const lifecycle = () => journey.backend.reports.filter((r) => r.type !== 3)
+    await expect.poll(() => lifecycle().map((r) => r.type)).toEqual([1, 1, 0])
+    await expect(journey.toasts().filter({ hasText: NETWORK_ERROR }).first()).toBeVisible()
+    // Other requests that failed meanwhile (the feed's progress reports) are reported, once each.
+    await journey.expectReportsMatchFailures()
+    expect(journey.backend.failureReports()).not.toContain('app/reportLog')
+    await journey.shell.tab(3).click()
+    await expect(page.getByTestId('mine-id')).toHaveText('ID：anon-7')
+    journey.expectNoProblems()
+  })
 })

@@ -15,6 +15,10 @@ export const SEARCH_LOG = 'app/search/log'
 export const SEND_CODE = 'sys/auth/send/code'
 export const LOGIN = 'sys/auth/mobile'
 export const FEEDBACK = 'biz/userFeedback'
+export const UPLOAD = 'sys/file/upload'
+/** What a failed upload says: it has no status text to show. */
+const UPLOAD_ERROR = '未知错误'
+const PHOTO = 'catalogue/covers/drama-101.jpg'
 
 /**
  * What the user is told. An exchange without HTTP 200 is a network error; a 200 whose body is
@@ -111,10 +115,13 @@ export class FaultJourney {
    * login opens the login page, which is closed again; on the login page itself it opens no
    * second one.
    */
-  async expectTold(handled: () => Promise<unknown>, onLoginPage = false): Promise<void> {
+  async expectTold(
+    handled: () => Promise<unknown>,
+    { onLoginPage = false, networkText = NETWORK_ERROR } = {},
+  ): Promise<void> {
     const told = TOLD[this.fault]
     if (told === 'networkError') {
-      await expect(this.toasts().filter({ hasText: NETWORK_ERROR }).first()).toBeVisible({
+      await expect(this.toasts().filter({ hasText: networkText }).first()).toBeVisible({
         timeout: 15_000,
       })
       await handled()
@@ -225,7 +232,7 @@ export class FaultJourney {
     this.breakEndpoints([SEND_CODE])
     const sent = this.exchanges([SEND_CODE])
     await login.sendLink.click()
-    await this.expectTold(() => sent, true)
+    await this.expectTold(() => sent, { onLoginPage: true })
     await expect(login.sendLink).toHaveText('获取验证码')
     await login.agree.click()
     await login.code.fill('123456')
@@ -239,10 +246,13 @@ export class FaultJourney {
       this.breakEndpoints([LOGIN])
       const loggedIn = this.exchanges([LOGIN])
       await login.submit.click()
-      await this.expectTold(async () => {
-        await loggedIn
-        await expect(this.loading()).toHaveCount(0)
-      }, true)
+      await this.expectTold(
+        async () => {
+          await loggedIn
+          await expect(this.loading()).toHaveCount(0)
+        },
+        { onLoginPage: true },
+      )
       this.heal()
     }
     await expect(this.loading()).toHaveCount(0)
@@ -262,6 +272,16 @@ export class FaultJourney {
     await fb.tag('视频问题').click()
     await fb.contact.fill('13600136000')
     await fb.description.fill('播放到一半卡住了')
+
+    // A failed upload leaves the photo picked, with no picture over it.
+    this.breakEndpoints([UPLOAD])
+    const uploaded = this.exchanges([UPLOAD])
+    await fb.pickPhotos([PHOTO])
+    await this.expectTold(() => uploaded, { networkText: UPLOAD_ERROR })
+    await expect(fb.photoTiles).toHaveCount(1)
+    await expect(fb.uploadedTiles).toHaveCount(0)
+    this.heal()
+
     this.breakEndpoints([FEEDBACK])
     const sent = this.exchanges([FEEDBACK])
     await fb.submit.click()
@@ -283,10 +303,11 @@ export class FaultJourney {
 
   /**
    * Every exchange the route ended without HTTP 200 was reported exactly once, and nothing
-   * else was; a report that fails is not reported again.
+   * else was; a report that fails is not reported again, nor is an upload.
    */
   async expectReportsMatchFailures(): Promise<void> {
-    const expected = () => this.backend.failed.filter((path) => path !== 'app/reportLog').sort()
+    const expected = () =>
+      this.backend.failed.filter((path) => path !== 'app/reportLog' && path !== UPLOAD).sort()
     await expect
       .poll(() => this.backend.failureReports().sort(), { timeout: 15_000 })
       .toEqual(expected())
