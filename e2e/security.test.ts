@@ -188,22 +188,22 @@ test.describe('web view script messages', () => {
       __replies?: unknown[]
     }
     const call = { stJsBridge: 'call', id: 'stranger', handlerName: 'callNativeHandler', args: [] }
-    await frame.evaluate((c) => {
+    // The frame calls through its parent, the opened window through its opener.
+    const callApp = (c: typeof call) => {
       const w = window as unknown as Stranger
       w.__replies = []
       addEventListener('message', (e) => w.__replies!.push(e.data))
-      parent.postMessage(c, '*')
-    }, call)
-    await popup.evaluate((c) => {
-      const w = window as unknown as Stranger
-      w.__replies = []
-      addEventListener('message', (e) => w.__replies!.push(e.data))
-      opener.postMessage(c, '*')
-    }, call)
+      ;((window.parent !== window ? window.parent : window.opener) as Window).postMessage(c, '*')
+    }
+    await frame.evaluate(callApp, call)
+    await popup.evaluate(callApp, call)
 
-    // The frame's own call is answered after the strangers' were handled.
-    await web.frame.getByRole('button', { name: '联系应用' }).click()
-    await expect(web.frame.locator('#call-app-result')).toHaveText('应用已应答')
+    // The same call from the web view's own frame is answered, after the strangers' were handled.
+    const own = page.frames().find((f) => f.url() === web.docUrl('app-filing'))!
+    await own.evaluate(callApp, call)
+    await expect
+      .poll(() => own.evaluate(() => (window as unknown as Stranger).__replies))
+      .toEqual([{ stJsBridge: 'reply', id: 'stranger', result: null }])
 
     // A message a window sends itself arrives after any answer sent to it before.
     const repliesAfterFlush = (p: { evaluate: Page['evaluate'] }) =>
