@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { AppPages } from './pages/AppPages'
 import { DramaDetailPage } from './pages/DramaDetailPage'
 import { expectHeaderTucked } from './pages/FaultJourney'
 import { FaultyDevice, injectedLines, type DeviceFault } from './pages/FaultyDevice'
@@ -305,5 +306,39 @@ test.describe('native failures of the interstitial and the reader', () => {
     expect(problems.uncaught).toEqual([])
     // The reader's failure is not observed by the page.
     expect(problems.unexpectedConsoleErrors(injectedLines(['openNovelReaderPage']))).toEqual([])
+  })
+})
+
+test.describe('native failures on the ad test page', () => {
+  test('a failing splash ad and test tools leave the page open and closable', async ({ page }) => {
+    const problems = new PageProblems(page)
+    const device = new FaultyDevice(page)
+    const app = new AppPages(page)
+    await app.start()
+    await device.fail({ method: 'showSplashAd', channel: 'app_ads' })
+    await device.fail({ method: 'launchTestTools', channel: 'app_ads' })
+    await app.push('/splashPage')
+    const splash = page.getByTestId('splash-page')
+    await expect(splash).toBeVisible()
+    await splash.getByTestId('splash-test-tools').click()
+    await splash.getByTestId('splash-row').click()
+    // The page's own splash request and the one tapped, and the test tools.
+    const failed = async (method: string) =>
+      (await app.shell.deviceLog()).filter(
+        (e) =>
+          e.method === method &&
+          'error' in e &&
+          (method !== 'showSplashAd' || (e.args as { preload: boolean }).preload === false),
+      ).length
+    await expect.poll(() => failed('showSplashAd')).toBe(2)
+    await expect.poll(() => failed('launchTestTools')).toBe(1)
+    await expect(splash).toBeVisible()
+    await page.goBack()
+    await expect(splash).toHaveCount(0)
+    await expect(page.getByTestId('st-tabbar')).toBeVisible()
+    expect(problems.uncaught).toEqual([])
+    expect(
+      problems.unexpectedConsoleErrors(injectedLines(['showSplashAd', 'launchTestTools'])),
+    ).toEqual([])
   })
 })
