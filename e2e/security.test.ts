@@ -96,11 +96,13 @@ test.describe('secrets in what the app and the backend write', () => {
     expect(sources.device).toContain('getSignString')
     expect(sources.backend).toContain('/api/sys/auth/mobile')
 
+    // A long value also counts as found when only its start is there, as a shortened
+    // preview would print it.
     const secrets = [
-      ['access token', tokens[0], false],
-      ['refresh token', tokens[1], false],
+      ['access token', tokens[0].slice(0, 16), false],
+      ['refresh token', tokens[1].slice(0, 16), false],
       ['verification code', code, true],
-      ['content sign key', SIGN_KEY, false],
+      ['content sign key', SIGN_KEY.slice(0, 16), false],
     ] as const
     const found = Object.entries(sources).flatMap(([source, text]) =>
       secrets
