@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
+import { apiOrigin } from './pages/journeyEnv'
 
-const api = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4100}/`
+const api = `${apiOrigin}/`
 
 interface Reply {
   code: number

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { AppShell } from './pages/AppShell'
+import { apiOrigin } from './pages/journeyEnv'
 
-const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4100}`
 const PRIVACY_KEY = 'AppPrivacyKey_v1.0.0'
 
 async function shell(page: Page) {

@@ -161,8 +161,10 @@ test.describe('web view', () => {
   }) => {
     const web = new WebViewPage(page)
     await web.start()
-    const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4100}`
-    await web.push('/webview', { title: '外部页面', url: `${apiOrigin}/#/user-agreement` })
+    await web.push('/webview', {
+      title: '外部页面',
+      url: `${web.shell.apiOrigin}/#/user-agreement`,
+    })
     await expect(web.frame.locator('article:not([hidden]) h1')).toHaveText(DOC_TITLES.agreement)
     await expect(web.barTitle).toHaveText('外部页面')
     await web.back()

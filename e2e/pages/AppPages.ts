@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { AppShell } from './AppShell'
+import { apiOrigin, shotsDir } from './journeyEnv'
 import { NavigatorPage } from './NavigatorPage'
-
-const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4100}`
 
 interface RouterWindow {
   __router: { push(path: string, parameters?: Record<string, string>): Promise<unknown> }
@@ -36,8 +35,21 @@ export class AppPages extends NavigatorPage {
     )
   }
 
+  /** A toast with exactly this text. */
+  toast(text: string): Locator {
+    return this.page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) })
+  }
+
+  /** The "我的" tab of the shell. */
+  async openMineTab(): Promise<Locator> {
+    await this.page.getByTestId('tab-3').click()
+    const header = this.page.getByTestId('mine-header')
+    await expect(header).toBeVisible()
+    return header
+  }
+
   async shot(name: string): Promise<void> {
     await this.animationsSettled()
-    await this.page.screenshot({ path: `/tmp/shots-f/${name}.png` })
+    await this.page.screenshot({ path: `${shotsDir}/${name}.png` })
   }
 }

@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { StartedApp } from './LoginPage'
+import { AppPages } from './AppPages'
 
 /** "/feedBack" as a user meets it. */
-export class FeedBackScreen extends StartedApp {
+export class FeedBackScreen extends AppPages {
   get root(): Locator {
     return this.page.getByTestId('feedback-page')
   }

@@ -1,8 +1,10 @@
 import { expect, type Page } from '@playwright/test'
 import { AppShell, type DeviceLogEntry } from './AppShell'
+import { apiOrigin } from './journeyEnv'
 
 const PRIVACY_KEY = 'AppPrivacyKey_v1.0.0'
-export const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4100}`
+// Journeys built on this page object import the address from here.
+export { apiOrigin }
 
 export const VIEW = {
   drama: 'app_content_view_drama',

@@ -1,31 +1,9 @@
 import { expect, type APIRequestContext, type Locator } from '@playwright/test'
 import { AppPages } from './AppPages'
-
-export const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4100}`
-
-/** The started app with what the login and feedback journeys look for. */
-export class StartedApp extends AppPages {
-  /** A toast with exactly this text. */
-  toast(text: string): Locator {
-    return this.page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) })
-  }
-
-  /** The "我的" tab of the shell. */
-  async openMineTab(): Promise<Locator> {
-    await this.page.getByTestId('tab-3').click()
-    const header = this.page.getByTestId('mine-header')
-    await expect(header).toBeVisible()
-    return header
-  }
-
-  override async shot(name: string): Promise<void> {
-    await this.animationsSettled()
-    await this.page.screenshot({ path: `/tmp/shots-e/${name}.png` })
-  }
-}
+import { apiOrigin } from './journeyEnv'
 
 /** "/login" as a user meets it. */
-export class LoginScreen extends StartedApp {
+export class LoginScreen extends AppPages {
   get root(): Locator {
     return this.page.getByTestId('login-page')
   }
