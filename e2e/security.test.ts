@@ -23,18 +23,26 @@ const SIGN_KEY = process.env.VITE_CONTENT_SIGN_KEY || defaults.contentSignKey
  */
 function backendLog(): string {
   const host = `"host":"${new URL(apiOrigin).host}"`
+  const mtime = (f: string) => {
+    try {
+      return statSync(f).mtimeMs
+    } catch {
+      return -1
+    }
+  }
   const logs = readdirSync('.data')
     .filter((d) => d.startsWith('e2e-'))
-    .map((d) => join('.data', d, 'backend.log'))
-    .filter((f) => {
-      try {
-        return statSync(f).isFile()
-      } catch {
-        return false
-      }
-    })
-    .sort((a, b) => statSync(b).mtimeMs - statSync(a).mtimeMs)
-  return logs.map((f) => readFileSync(f, 'utf8')).find((text) => text.includes(host)) ?? ''
+    .map((d) => ({
+      file: join('.data', d, 'backend.log'),
+      at: mtime(join('.data', d, 'backend.log')),
+    }))
+    .filter((l) => l.at >= 0)
+    .sort((a, b) => b.at - a.at)
+  for (const { file } of logs) {
+    const text = readFileSync(file, 'utf8')
+    if (text.includes(host)) return text
+  }
+  return ''
 }
 
 /** Whether `text` holds `secret`; a code only as a number of its own, not inside a longer one. */
