@@ -1,4 +1,5 @@
 import { expect, test, type Request } from '@playwright/test'
+import { shotsDir } from './pages/journeyEnv'
 
 // Consent as the preferences store keeps it on the web, so start-up goes straight to registration.
 const consent = {
@@ -35,8 +36,9 @@ test('a failed registration is toasted, reported once and sent with the common h
   // The simulated splash ad covers the web view; skip it to see the toast.
   await page.getByTestId('sim-ad-skip').click()
   await expect(page.getByText('网络错误(-1)')).toBeVisible()
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: 'test-results/net-failed-registration.png' })
+  // The toast fades in; the picture is taken once it is fully there.
+  await expect(page.locator('.adm-toast-mask')).toHaveCSS('opacity', '1')
+  await page.screenshot({ path: `${shotsDir}/net-failed-registration.png` })
 
   await expect
     .poll(() => reports.map((r) => r.postDataJSON() as { type: number; url: string }))

@@ -121,6 +121,7 @@ export class AppShell {
         document.dispatchEvent(new Event('visibilitychange'))
       }
       setVisibility('hidden')
+      // A short stay in the background, as a user's; nothing the app does waits on its length.
       await new Promise((r) => setTimeout(r, 50))
       setVisibility('visible')
     })

@@ -210,7 +210,8 @@ describe('the other views on the simulated device', () => {
     )
     await waitFor(() => expect(play.onFeedPageChange).toHaveBeenCalled())
     unmount()
-    await act(() => new Promise((r) => setTimeout(r, 20)))
+    // The removal goes out a tick later, and a "dispose" would go out just before it.
+    await waitFor(() => expect(sent('disposeView')).toHaveLength(1))
     expect(sent('dispose')).toEqual([])
     expect(sent('createView')[0].args).toMatchObject({ hideClose: true, autoPlay: true })
   })
