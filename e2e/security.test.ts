@@ -4,11 +4,13 @@ import { expect, test, type Page } from '@playwright/test'
 import { AppWalk, freshPhone } from './pages/AppWalk'
 import { apiOrigin, VIEW } from './pages/HomeShellPage'
 import {
+  MARKUP,
   hostile,
   hostileBackendTitles,
   hostileDeviceTitles,
   markupRan,
 } from './pages/HostileTitles'
+import { LoginScreen } from './pages/LoginPage'
 import { PageOutput } from './pages/PageOutput'
 import { WebViewPage } from './pages/WebViewPage'
 
@@ -121,7 +123,7 @@ test.describe('secrets in what the app and the backend write', () => {
   })
 })
 
-test.describe('titles are text', () => {
+test.describe('texts from outside are text', () => {
   test('a title holding markup shows its characters in cards, the playback title and search results', async ({
     page,
   }) => {
@@ -140,12 +142,12 @@ test.describe('titles are text', () => {
       await walk.library.settled(i)
       const card = walk.library.cards(i).first()
       const name = (await card.getAttribute('aria-label'))!
-      expect(name.startsWith('<img src=x onerror="window.__xss=1"><b>')).toBe(true)
+      expect(name.startsWith(MARKUP)).toBe(true)
       await expect(card).toContainText(name)
     }
     await page.screenshot({ path: `${SHOTS}/hostile-card.png` })
 
-    // The card's title is carried to the playback page, then the player's own event renames it.
+    // The card's title goes with it to the playback page; the player's own events bring it again.
     const card = walk.library.cards(1).first()
     const title = (await card.getAttribute('aria-label'))!
     await card.click()
@@ -166,6 +168,20 @@ test.describe('titles are text', () => {
 
     expect(await markupRan(page)).toEqual({ ran: false, images: 0 })
     await expect(page.locator('b', { hasText: '末班地铁' })).toHaveCount(0)
+  })
+
+  test('a backend message holding markup is toasted as its characters', async ({ page }) => {
+    const login = new LoginScreen(page)
+    const msg = `${MARKUP}<b>手机号</b>格式不正确`
+    await page.route(`${apiOrigin}/api/sys/auth/send/code?**`, (route) =>
+      route.fulfill({ json: { code: 10001, msg, data: null } }),
+    )
+    await login.start()
+    await login.open()
+    await login.mobile.fill('13800138000')
+    await login.sendLink.click()
+    await expect(page.locator('.adm-toast-main')).toHaveText(msg)
+    expect(await markupRan(page)).toEqual({ ran: false, images: 0 })
   })
 })
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
 /** What a catalogue or backend title turns into: markup that would run if it were parsed. */
-const MARKUP = '<img src=x onerror="window.__xss=1">'
+export const MARKUP = '<img src=x onerror="window.__xss=1">'
 export const hostile = (title: string) => `${MARKUP}<b>${title}</b>`
 
 interface HostWindow {
