@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { logConfig, setLogSink } from '../../net/STLog'
 import { STHttpRequest } from '../../net/STHttpRequest'
 import { setPlatformAdapters } from '../../platform'
 import { memoryPreferences } from '../../platform/preferences'
 import { memorySecureStore } from '../../platform/secureStore'
 import { Application } from '../../state/Application'
 import { Container } from '../../state/container'
+import { captureDevLog } from '../../test/devLog'
 import { STSharedPreferencesUtils, setStorage } from '../../state/STSharedPreferencesUtils'
 import { installStartupWiring } from '../wiring'
 
@@ -136,16 +136,9 @@ describe('saveUserinfo', () => {
 })
 
 describe('a stored login record of another shape', () => {
-  let devLog: string[]
+  const devLog = captureDevLog()
   beforeEach(() => {
-    devLog = []
-    logConfig.logEnabled = true
-    const previous = setLogSink((line) => devLog.push(line))
     Application.uuid = 'uuid-1'
-    return () => {
-      setLogSink(previous)
-      logConfig.logEnabled = false
-    }
   })
 
   const loggedOutHeaders = ['device-id', 'version', 'device-type', 'user-agent']

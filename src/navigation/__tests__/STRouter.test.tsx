@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logConfig, setLogSink } from '../../net/STLog'
 import { Application } from '../../state/Application'
+import { captureDevLog } from '../../test/devLog'
 import { AppRouteObserver } from '../AppRouteObserver'
 import { MiddlePageVC } from '../MiddlePageVC'
 import { appNavigator, Navigator, useRouteParameters } from '../navigator'
@@ -9,8 +9,7 @@ import { routers } from '../routes'
 import { RouterName } from '../RouterName'
 import { STRouter } from '../STRouter'
 
-let lines: string[] = []
-let restoreSink: ReturnType<typeof setLogSink>
+const lines = captureDevLog()
 let observer: AppRouteObserver
 
 function StandIn({ path }: { path: string }) {
@@ -28,17 +27,11 @@ function mount() {
 beforeEach(() => {
   appNavigator.reset()
   Application.resetForTests()
-  lines = []
-  restoreSink = setLogSink((line) => lines.push(line))
-  logConfig.logEnabled = true
-  logConfig.logTag = 'SHORT'
 })
 
 afterEach(() => {
   cleanup()
   appNavigator.reset()
-  setLogSink(restoreSink)
-  logConfig.logEnabled = false
 })
 
 const pushLines = () => lines.filter((l) => l.includes('[PUSH NAME] :'))

@@ -1,21 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { STLOG, STLog, formatLogLine, logConfig, parseFrame, setLogSink } from '../STLog'
+import { describe, expect, it } from 'vitest'
+import { captureDevLog } from '../../test/devLog'
+import { STLOG, STLog, formatLogLine, logConfig, parseFrame } from '../STLog'
 
-let lines: string[]
-let restore: (line: string) => void
-
-beforeEach(() => {
-  lines = []
-  restore = setLogSink((line) => lines.push(line))
-  logConfig.logEnabled = true
-  logConfig.logTag = 'SHORT'
-})
-
-afterEach(() => {
-  setLogSink(restore)
-  logConfig.logEnabled = false
-  logConfig.logTag = undefined
-})
+const lines = captureDevLog()
 
 describe('log line', () => {
   it('has the fixed layout around the caller location, tag and message', () => {

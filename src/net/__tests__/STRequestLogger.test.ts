@@ -1,26 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { captureDevLog } from '../../test/devLog'
 import { API } from '../API'
 import { NetStatus } from '../NetResultModel'
 import { STHttpRequest } from '../STHttpRequest'
-import { logConfig, setLogSink, type LogSink } from '../STLog'
+import { setLogSink } from '../STLog'
 import { setupClientFixture } from './clientFixture'
 
 const f = setupClientFixture()
-let lines: string[]
-let restore: LogSink
-
-beforeEach(() => {
-  lines = []
-  restore = setLogSink((line) => lines.push(line))
-  logConfig.logEnabled = true
-  logConfig.logTag = 'SHORT'
-})
-
-afterEach(() => {
-  setLogSink(restore)
-  logConfig.logEnabled = false
-  logConfig.logTag = undefined
-})
+const lines = captureDevLog()
 
 /** The messages of the developer-log lines, without the caller location. */
 function messages(): string[] {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '../../../config/settings'
-import { logConfig, setLogSink } from '../../../net/STLog'
 import { Application } from '../../../state/Application'
+import { captureDevLog } from '../../../test/devLog'
 import { installNativeHost, missingHost } from '../../channel'
 import { MemoryHost } from '../../channel/MemoryHost'
 import { AdEcpmEvent, AdErrorEvent, AdEvent, AdRewardEvent } from '../AdEvent'
@@ -149,16 +149,7 @@ describe('the app ad handler', () => {
 })
 
 describe('start-up ads', () => {
-  let devLog: string[]
-  beforeEach(() => {
-    devLog = []
-    logConfig.logEnabled = true
-    const previous = setLogSink((line) => devLog.push(line))
-    return () => {
-      setLogSink(previous)
-      logConfig.logEnabled = false
-    }
-  })
+  const devLog = captureDevLog()
 
   it('preloads the reward slot for the device UUID', () => {
     Application.uuid = 'c0ffee00-0000-11ee-8000-000000000001'

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator, Navigator } from '../../../navigation/navigator'
-import { logConfig, setLogSink } from '../../../net/STLog'
 import { platform, setPlatformAdapters } from '../../../platform'
 import type { PermissionStatus } from '../../../platform/permissions'
 import type { PhotoLibrary, PickedPhoto } from '../../../platform/photoLibrary'
+import { captureDevLog } from '../../../test/devLog'
 import { MAX_PICKED_PHOTOS, STImagePicker } from '../STImagePicker'
 
 const routes = [{ path: '/root', page: () => <p>页面</p>, animate: false }]
@@ -24,8 +24,7 @@ let status: PermissionStatus
 let pickResult: PickedPhoto[] | null
 let pickImages: ReturnType<typeof vi.fn<PhotoLibrary['pickImages']>>
 let openAppSettings: ReturnType<typeof vi.fn<() => Promise<void>>>
-let lines: string[]
-let restoreSink: ReturnType<typeof setLogSink>
+const lines = captureDevLog()
 
 beforeEach(() => {
   appNavigator.reset()
@@ -41,17 +40,12 @@ beforeEach(() => {
     photos: { pickImages },
     appSettings: { openAppSettings },
   })
-  lines = []
-  restoreSink = setLogSink((line) => lines.push(line))
-  logConfig.logEnabled = true
 })
 
 afterEach(() => {
   cleanup()
   appNavigator.reset()
   setPlatformAdapters(original)
-  setLogSink(restoreSink)
-  logConfig.logEnabled = false
 })
 
 async function openAlbum(selected: PickedPhoto[] = []) {
