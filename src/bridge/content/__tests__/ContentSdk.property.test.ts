@@ -25,6 +25,7 @@ import {
 import { MemoryHost } from '../../channel/MemoryHost'
 import { ContentSdk } from '../ContentSdk'
 import { NovelStory, RecordFormatError } from '../records'
+import { novelMap } from './fixtures'
 
 const CONTENT = 'app_content'
 let host: MemoryHost
@@ -35,25 +36,7 @@ beforeEach(() => {
   return () => installNativeHost(missingHost)
 })
 
-const story = NovelStory.fromJson({
-  id: 9001,
-  title: '山河志',
-  desc: '一部长篇',
-  content: null,
-  author: '林墨',
-  coverImage: 'http://127.0.0.1/n/9001.png',
-  imageType: 1,
-  categoryId: 4,
-  categoryName: '玄幻',
-  total: 120,
-  createTime: 1_700_000_000_000,
-  index: 2,
-  progress: 0.25,
-  statsCount: 88,
-  isFavorite: false,
-  favoriteTime: '0',
-  actionTime: 1_700_000_100_000,
-})
+const story = NovelStory.fromJson(novelMap({ content: null }))
 
 const scalarOps: [string, 'boolean' | 'string', () => Promise<unknown>][] = [
   ['init', 'boolean', () => ContentSdk.init()],
