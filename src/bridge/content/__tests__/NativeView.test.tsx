@@ -5,7 +5,8 @@ import { installNativeHost, missingHost } from '../../channel'
 import { MemoryHost } from '../../channel/MemoryHost'
 import { ProVideoController } from '../controller/ProVideoController'
 import { encodeCreationParams } from '../views/creationParams'
-import { NovelStoryWidget, type NovelStoryWidgetParams } from '../views/NovelStoryWidget'
+import { NovelStoryWidget } from '../views/NovelStoryWidget'
+import { novelHomeParams } from './fixtures'
 
 /** A host whose view ids arrive only when the test says so. */
 class SlowHost extends MemoryHost {
@@ -20,19 +21,7 @@ class SlowHost extends MemoryHost {
   }
 }
 
-const params: NovelStoryWidgetParams = {
-  width: 360,
-  height: 640,
-  setTopOffset: 40,
-  canPullRefresh: true,
-  recPageSize: 9,
-  rewardAdMode: 1,
-  rewardCodeId: '102345674',
-  pageTurnMode: 0,
-  defaultTextSize: 12,
-  endPageCardStyle: 0,
-  endPageRecSize: 3,
-}
+const params = novelHomeParams(360, 640)
 const listeners = () => ({
   novelStoryHomeListener: { onNovelHomeItemClick: vi.fn() },
   unlockFlowListener: { unlockFlowStart: vi.fn(), unlockFlowEnd: vi.fn(), showCustomAd: vi.fn() },

@@ -1,4 +1,5 @@
 import type { CodecMap } from '../../channel'
+import type { NovelStoryWidgetParams } from '../views/NovelStoryWidget'
 
 export const dramaMap = (over: CodecMap = {}): CodecMap => ({
   id: 7001,
@@ -39,3 +40,18 @@ export function without(map: CodecMap, key: string): CodecMap {
   delete copy[key]
   return copy
 }
+
+/** The novel home's creation parameters as the novel page sets them, at a given size. */
+export const novelHomeParams = (width: number, height: number): NovelStoryWidgetParams => ({
+  width,
+  height,
+  setTopOffset: 40,
+  canPullRefresh: true,
+  recPageSize: 9,
+  rewardAdMode: 1,
+  rewardCodeId: '102345674',
+  pageTurnMode: 0,
+  defaultTextSize: 12,
+  endPageCardStyle: 0,
+  endPageRecSize: 3,
+})

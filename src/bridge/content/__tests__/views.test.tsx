@@ -11,6 +11,7 @@ import { DramaWidget, type DramaWidgetParams } from '../views/DramaWidget'
 import { NovelStoryWidget } from '../views/NovelStoryWidget'
 import { TheaterWidget } from '../views/TheaterWidget'
 import { VideoWidget } from '../views/VideoWidget'
+import { novelHomeParams } from './fixtures'
 
 type Device = ReturnType<typeof createSimulatedDevice>['device']
 let device: Device
@@ -259,19 +260,7 @@ describe('the other views on the simulated device', () => {
           unlockFlowEnd: vi.fn(),
           showCustomAd: vi.fn(),
         }}
-        params={{
-          width: 375,
-          height: 700,
-          setTopOffset: 40,
-          canPullRefresh: true,
-          recPageSize: 9,
-          rewardAdMode: 1,
-          rewardCodeId: '102345674',
-          pageTurnMode: 0,
-          defaultTextSize: 12,
-          endPageCardStyle: 0,
-          endPageRecSize: 3,
-        }}
+        params={novelHomeParams(375, 700)}
       />,
     )
     await waitFor(() => expect(controller.channel).not.toBeNull())
