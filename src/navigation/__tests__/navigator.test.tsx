@@ -1,8 +1,9 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { appNavigator, Navigator, useRouteParameters, useWillPop } from '../navigator'
+import { describe, expect, it } from 'vitest'
+import { appNavigator, useRouteParameters, useWillPop } from '../navigator'
 import type { RouteDefinition } from '../navigator'
+import { renderNavigatorForEachTest } from '../../test/navigatorFixture'
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0)
@@ -38,15 +39,7 @@ const nextPopState = () =>
     window.addEventListener('popstate', () => resolve(), { once: true }),
   )
 
-beforeEach(() => {
-  appNavigator.reset()
-  render(<Navigator routes={routes} initialRoute="/home" />)
-})
-
-afterEach(() => {
-  cleanup()
-  appNavigator.reset()
-})
+renderNavigatorForEachTest(routes, '/home')
 
 describe('push and pop results', () => {
   it.each([

@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
 import { useNativeViewVisible } from '../../bridge/channel'
-import { appNavigator, Navigator, type RouteDefinition } from '../navigator'
+import { appNavigator, type RouteDefinition } from '../navigator'
+import { renderNavigatorForEachTest } from '../../test/navigatorFixture'
 
 /** Shows whether native views at its place in the tree may be drawn. */
 function Probe({ label }: { label: string }) {
@@ -20,15 +21,7 @@ const entryOf = (label: string) =>
 /** The entry's own slide or fade ended. */
 const motionEnds = (label: string) => act(() => void fireEvent.animationEnd(entryOf(label)))
 
-beforeEach(() => {
-  appNavigator.reset()
-  render(<Navigator routes={routes} initialRoute="/home" />)
-})
-
-afterEach(() => {
-  cleanup()
-  appNavigator.reset()
-})
+renderNavigatorForEachTest(routes, '/home')
 
 describe('which entry may show native views', () => {
   it('a pushed page only once it has slid in, and the page beneath it not from the start', () => {

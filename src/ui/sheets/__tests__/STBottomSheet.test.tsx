@@ -1,19 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appNavigator, Navigator } from '../../../navigation/navigator'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+import { appNavigator } from '../../../navigation/navigator'
+import { renderNavigatorForEachTest, rootOnly } from '../../../test/navigatorFixture'
 import { STBottomSheet } from '../STBottomSheet'
 
-const routes = [{ path: '/root', page: () => <p>页面</p>, animate: false }]
-
-beforeEach(() => {
-  appNavigator.reset()
-  render(<Navigator routes={routes} initialRoute="/root" />)
-})
-
-afterEach(() => {
-  cleanup()
-  appNavigator.reset()
-})
+renderNavigatorForEachTest(rootOnly, '/root')
 
 function open(items: string[]) {
   // What the stack holds when the callback runs tells whether the sheet closed first.
