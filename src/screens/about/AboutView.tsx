@@ -1,5 +1,4 @@
-import { STAppBar } from '../../ui/bars/STAppBar'
-import { STScaffold } from '../../ui/frames/STScaffold'
+import { STTitledPage } from '../../ui/frames/STTitledPage'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { LineContainerWidget } from '../../ui/spacing/SpaceWidgets'
 import { ABOUT_VERSION, COMPANY_NAME } from './aboutTexts'
@@ -17,50 +16,41 @@ const ignoreTap = () => undefined
 export function AboutView({ onUserAgreement, onPrivacyPolicy, onAppRecord }: AboutViewProps) {
   const m = useScreenMetrics()
   return (
-    <STScaffold.expanded
-      appbar={<STAppBar title="关于我们" />}
-      bottomSafe={false}
-      body={
-        <div
-          data-testid="about-page"
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
-          <div style={{ height: m.w(20), flex: 'none' }} />
-          <AppInfoCard
-            testId="about-version-card"
-            rows={[{ label: '版本更新', value: ABOUT_VERSION, onTap: ignoreTap }]}
-            cardHeight={46}
-            tapHeight={45}
-            contentHeight={44}
-          />
-          <div style={{ height: m.w(20), flex: 'none' }} />
-          <LineContainerWidget />
-          <AppInfoCard
-            testId="about-links-card"
-            rows={[
-              { label: '用户协议', onTap: onUserAgreement },
-              { label: '隐私政策', onTap: onPrivacyPolicy },
-              { label: 'APP备案查询', onTap: onAppRecord },
-            ]}
-            cardHeight={156}
-            tapHeight={55}
-            contentHeight={50}
-          />
-          <div style={{ flex: 1 }} />
-          <p
-            data-testid="about-company"
-            style={{
-              margin: `0 0 ${m.w(40)}px`,
-              textAlign: 'center',
-              color: '#9E9E9E',
-              fontSize: m.sp(12),
-              fontWeight: 700,
-            }}
-          >
-            {COMPANY_NAME}
-          </p>
-        </div>
-      }
-    />
+    <STTitledPage title="关于我们" bottomSafe={false} testId="about-page">
+      <div style={{ height: m.w(20), flex: 'none' }} />
+      <AppInfoCard
+        testId="about-version-card"
+        rows={[{ label: '版本更新', value: ABOUT_VERSION, onTap: ignoreTap }]}
+        cardHeight={46}
+        tapHeight={45}
+        contentHeight={44}
+      />
+      <div style={{ height: m.w(20), flex: 'none' }} />
+      <LineContainerWidget />
+      <AppInfoCard
+        testId="about-links-card"
+        rows={[
+          { label: '用户协议', onTap: onUserAgreement },
+          { label: '隐私政策', onTap: onPrivacyPolicy },
+          { label: 'APP备案查询', onTap: onAppRecord },
+        ]}
+        cardHeight={156}
+        tapHeight={55}
+        contentHeight={50}
+      />
+      <div style={{ flex: 1 }} />
+      <p
+        data-testid="about-company"
+        style={{
+          margin: `0 0 ${m.w(40)}px`,
+          textAlign: 'center',
+          color: '#9E9E9E',
+          fontSize: m.sp(12),
+          fontWeight: 700,
+        }}
+      >
+        {COMPANY_NAME}
+      </p>
+    </STTitledPage>
   )
 }

@@ -1,7 +1,6 @@
 import { RouterName } from '../../navigation/RouterName'
 import { STRouter } from '../../navigation/STRouter'
-import { STAppBar } from '../../ui/bars/STAppBar'
-import { STScaffold } from '../../ui/frames/STScaffold'
+import { STTitledPage } from '../../ui/frames/STTitledPage'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 
 export interface AppRecordPageProps {
@@ -31,73 +30,63 @@ export function AppRecordPage({ lookupUrl, filingNumber }: AppRecordPageProps) {
   const _launchRecordUrl = () =>
     void STRouter.push(RouterName.webView, { parameters: { title: '备案查询', url: lookupUrl } })
   return (
-    <STScaffold.expanded
-      appbar={<STAppBar title="APP备案查询" />}
+    <STTitledPage
+      title="APP备案查询"
       bottomSafe
-      body={
-        <div
-          data-testid="app-record-page"
+      testId="app-record-page"
+      bodyStyle={{ background: '#F5F5F5' }}
+    >
+      <div
+        data-testid="app-record-card"
+        style={{
+          margin: m.w(16),
+          padding: m.w(20),
+          background: '#FFFFFF',
+          borderRadius: m.r(12),
+          boxShadow: '0 0 3px 1px rgba(158, 158, 158, 0.1)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+        }}
+      >
+        <div style={{ padding: `${m.w(10)}px 0` }}>
+          <p style={heading(m.sp(16))}>1、APP备案号：</p>
+          <p data-testid="app-record-number" style={blueText(m.sp(14))}>
+            {filingNumber}
+          </p>
+        </div>
+        <div style={{ alignSelf: 'stretch', height: m.w(1), background: '#EEEEEE' }} />
+        <button
+          type="button"
+          data-testid="app-record-lookup"
+          onClick={_launchRecordUrl}
           style={{
-            flex: 1,
-            minHeight: 0,
-            background: '#F5F5F5',
-            display: 'flex',
-            flexDirection: 'column',
+            alignSelf: 'stretch',
+            margin: `${m.w(15)}px 0`,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            font: 'inherit',
+            textAlign: 'left',
+            cursor: 'pointer',
           }}
         >
-          <div
-            data-testid="app-record-card"
+          <span style={heading(m.sp(16))}>2、APP备案查询：</span>
+          <span
+            data-testid="app-record-url"
             style={{
-              margin: m.w(16),
-              padding: m.w(20),
-              background: '#FFFFFF',
-              borderRadius: m.r(12),
-              boxShadow: '0 0 3px 1px rgba(158, 158, 158, 0.1)',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-start',
+              ...blueText(m.sp(14)),
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 2,
+              overflow: 'hidden',
+              wordBreak: 'break-all',
             }}
           >
-            <div style={{ padding: `${m.w(10)}px 0` }}>
-              <p style={heading(m.sp(16))}>1、APP备案号：</p>
-              <p data-testid="app-record-number" style={blueText(m.sp(14))}>
-                {filingNumber}
-              </p>
-            </div>
-            <div style={{ alignSelf: 'stretch', height: m.w(1), background: '#EEEEEE' }} />
-            <button
-              type="button"
-              data-testid="app-record-lookup"
-              onClick={_launchRecordUrl}
-              style={{
-                alignSelf: 'stretch',
-                margin: `${m.w(15)}px 0`,
-                padding: 0,
-                border: 'none',
-                background: 'transparent',
-                font: 'inherit',
-                textAlign: 'left',
-                cursor: 'pointer',
-              }}
-            >
-              <span style={heading(m.sp(16))}>2、APP备案查询：</span>
-              <span
-                data-testid="app-record-url"
-                style={{
-                  ...blueText(m.sp(14)),
-                  display: '-webkit-box',
-                  WebkitBoxOrient: 'vertical',
-                  WebkitLineClamp: 2,
-                  overflow: 'hidden',
-                  wordBreak: 'break-all',
-                }}
-              >
-                {lookupUrl}
-              </span>
-            </button>
-          </div>
-        </div>
-      }
-    />
+            {lookupUrl}
+          </span>
+        </button>
+      </div>
+    </STTitledPage>
   )
 }

@@ -1,6 +1,5 @@
-import { STAppBar } from '../../ui/bars/STAppBar'
 import type { STScrollController } from '../../ui/base/STScrollController'
-import { STScaffold } from '../../ui/frames/STScaffold'
+import { STTitledPage } from '../../ui/frames/STTitledPage'
 import { STTextFiled } from '../../ui/inputs/STTextFiled'
 import type { TextEditingController } from '../../ui/inputs/TextEditingController'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
@@ -18,87 +17,78 @@ export function CustomerServiceView({ messages, input, scroll, onSend }: Custome
   const m = useScreenMetrics()
   const inputBottom = m.w(4) + (m.bottomInset > 0 ? m.bottomInset / 2 : 0)
   return (
-    <STScaffold.expanded
-      appbar={<STAppBar title="客服中心" />}
-      bottomSafe
-      body={
+    <STTitledPage title="客服中心" bottomSafe testId="customer-service-page">
+      <div
+        ref={scroll.attach}
+        data-testid="chat-list"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          background: '#E5E9EB',
+          padding: `${m.w(10)}px ${m.w(16)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: m.w(16),
+        }}
+      >
+        {messages.map((message, i) => (
+          <ChatRow key={i} message={message} />
+        ))}
+      </div>
+      <div
+        style={{
+          flex: 'none',
+          background: '#FFFFFF',
+          padding: `${m.w(8)}px ${m.w(12)}px ${inputBottom}px`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: m.w(8),
+        }}
+      >
         <div
-          data-testid="customer-service-page"
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: m.w(36),
+            boxSizing: 'border-box',
+            borderRadius: m.w(18),
+            background: '#E5E9EB',
+            padding: `0 ${m.w(12)}px`,
+            display: 'flex',
+            alignItems: 'center',
+          }}
         >
-          <div
-            ref={scroll.attach}
-            data-testid="chat-list"
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              background: '#E5E9EB',
-              padding: `${m.w(10)}px ${m.w(16)}px`,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: m.w(16),
-            }}
-          >
-            {messages.map((message, i) => (
-              <ChatRow key={i} message={message} />
-            ))}
-          </div>
-          <div
-            style={{
-              flex: 'none',
-              background: '#FFFFFF',
-              padding: `${m.w(8)}px ${m.w(12)}px ${inputBottom}px`,
-              display: 'flex',
-              alignItems: 'center',
-              gap: m.w(8),
-            }}
-          >
-            <div
-              style={{
-                flex: 1,
-                minWidth: 0,
-                height: m.w(36),
-                boxSizing: 'border-box',
-                borderRadius: m.w(18),
-                background: '#E5E9EB',
-                padding: `0 ${m.w(12)}px`,
-                display: 'flex',
-                alignItems: 'center',
-              }}
-            >
-              <STTextFiled
-                controller={input}
-                hintText="请输入您的问题..."
-                hintStyle={{ fontSize: m.sp(14), color: '#999999' }}
-                textStyle={{ fontSize: m.sp(14), color: '#040101', padding: `${m.w(9)}px 0` }}
-                onChange={() => undefined}
-                testId="chat-input"
-              />
-            </div>
-            <button
-              type="button"
-              data-testid="chat-send"
-              onClick={onSend}
-              style={{
-                flex: 'none',
-                width: m.w(60),
-                height: m.w(36),
-                border: 'none',
-                borderRadius: m.w(18),
-                background: '#3E85FB',
-                color: '#FFFFFF',
-                fontSize: m.sp(14),
-                fontWeight: 700,
-                padding: 0,
-                cursor: 'pointer',
-              }}
-            >
-              发送
-            </button>
-          </div>
+          <STTextFiled
+            controller={input}
+            hintText="请输入您的问题..."
+            hintStyle={{ fontSize: m.sp(14), color: '#999999' }}
+            textStyle={{ fontSize: m.sp(14), color: '#040101', padding: `${m.w(9)}px 0` }}
+            onChange={() => undefined}
+            testId="chat-input"
+          />
         </div>
-      }
-    />
+        <button
+          type="button"
+          data-testid="chat-send"
+          onClick={onSend}
+          style={{
+            flex: 'none',
+            width: m.w(60),
+            height: m.w(36),
+            border: 'none',
+            borderRadius: m.w(18),
+            background: '#3E85FB',
+            color: '#FFFFFF',
+            fontSize: m.sp(14),
+            fontWeight: 700,
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          发送
+        </button>
+      </div>
+    </STTitledPage>
   )
 }

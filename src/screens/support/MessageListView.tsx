@@ -1,7 +1,6 @@
 import { Fragment } from 'react'
-import { STAppBar } from '../../ui/bars/STAppBar'
 import { ImagePathExtension } from '../../ui/extensions/imagePaths'
-import { STScaffold } from '../../ui/frames/STScaffold'
+import { STTitledPage } from '../../ui/frames/STTitledPage'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import type { MessageItem } from './MessageItem'
 import { MessageRow } from './MessageRow'
@@ -39,30 +38,19 @@ function EmptyMessages() {
 export function MessageListView({ items, onTapItem }: MessageListViewProps) {
   const m = useScreenMetrics()
   return (
-    <STScaffold.expanded
-      appbar={<STAppBar title="消息" />}
-      bottomSafe={false}
-      body={
-        <div
-          data-testid="message-page"
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
-          {items.length === 0 ? (
-            <EmptyMessages />
-          ) : (
-            <div data-testid="message-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-              {items.map((item, i) => (
-                <Fragment key={i}>
-                  {i > 0 && (
-                    <div role="separator" style={{ height: m.w(1), background: '#EDEDED' }} />
-                  )}
-                  <MessageRow item={item} onTap={() => onTapItem(i)} />
-                </Fragment>
-              ))}
-            </div>
-          )}
+    <STTitledPage title="消息" bottomSafe={false} testId="message-page">
+      {items.length === 0 ? (
+        <EmptyMessages />
+      ) : (
+        <div data-testid="message-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {items.map((item, i) => (
+            <Fragment key={i}>
+              {i > 0 && <div role="separator" style={{ height: m.w(1), background: '#EDEDED' }} />}
+              <MessageRow item={item} onTap={() => onTapItem(i)} />
+            </Fragment>
+          ))}
         </div>
-      }
-    />
+      )}
+    </STTitledPage>
   )
 }
