@@ -30,7 +30,11 @@ export function HomeSearchPage() {
       }
       overlay={
         page.cover === STPageCoverType.STPageCoverSearchType ? (
-          <SearchCoverView results={page.results} onTapCard={openDrama} />
+          <SearchCoverView
+            results={page.results}
+            searching={page.searching}
+            onTapCard={openDrama}
+          />
         ) : null
       }
     />

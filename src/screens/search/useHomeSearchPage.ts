@@ -26,6 +26,8 @@ export function useHomeSearchPage() {
   const [hotList, setHotList] = useState<readonly Drama[]>([])
   const [history, setHistory] = useState<readonly string[]>([])
   const [results, setResults] = useState<readonly Drama[]>([])
+  // Only the latest search counts: an older one answering late changes nothing on screen.
+  const [searching, setSearching] = useState(false)
   const keyword = useRef('')
   const historyNow = useRef<readonly string[]>([])
   const historyRead = useRef<Promise<void> | null>(null)
@@ -67,12 +69,15 @@ export function useHomeSearchPage() {
   const searchDrama = async (text: string) => {
     _uploadSearchLog(text)
     const mine = ++lastSearch.current
+    setSearching(true)
     try {
       const found = await ContentSdk.searchDrama(text)
       // An older search answering late must not replace the newer one's results.
       if (mine === lastSearch.current) setResults(found)
     } catch {
       if (mine === lastSearch.current) STToast.show('搜索失败，请稍后再试')
+    } finally {
+      if (mine === lastSearch.current) setSearching(false)
     }
   }
 
@@ -95,5 +100,15 @@ export function useHomeSearchPage() {
     publishHistory([])
   }, [])
 
-  return { cover, ourList, hotList, history, results, onSearch, onChanged, _deleteAllHistoryTag }
+  return {
+    cover,
+    ourList,
+    hotList,
+    history,
+    results,
+    searching,
+    onSearch,
+    onChanged,
+    _deleteAllHistoryTag,
+  }
 }

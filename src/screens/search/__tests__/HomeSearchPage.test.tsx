@@ -83,6 +83,19 @@ describe('HomeSearchPage', () => {
     )
   })
 
+  it('a search on its way shows it is busy, not the last results nor "no results"', async () => {
+    render(<HomeSearchPage />)
+    search('地铁')
+    await waitFor(() => expect(resultTitles()).toEqual(['末班地铁']))
+    device.delay('searchDrama', 200)
+    search('城')
+    expect(screen.getByTestId('search-busy')).toHaveTextContent('搜索中…')
+    expect(resultTitles()).toEqual([])
+    expect(screen.queryByText('暂无搜索结果')).toBeNull()
+    await waitFor(() => expect(screen.queryByTestId('search-busy')).toBeNull())
+    expect(resultTitles()).toContain('城南旧事所')
+  })
+
   it('a failed backend list stays empty while the other one fills', async () => {
     fixture.server.reply('app/search/top', { status: 500, body: 'down' })
     fixture.server.reply('app/shortDramaHot/top', listReply(103, 110))
