@@ -2,10 +2,10 @@ import type { CSSProperties, ReactNode } from 'react'
 import { STAppBar } from '../../ui/bars/STAppBar'
 import { STMainButton } from '../../ui/buttons/STMainButton'
 import { STTagCustom } from '../../ui/buttons/STTagCustom'
-import { STContainer } from '../../ui/containers/STContainer'
 import { STScaffold } from '../../ui/frames/STScaffold'
 import { toSafeBottomWidget } from '../../ui/frames/toSafeBottomWidget'
-import { LengthLimitingTextInputFormatter } from '../../ui/inputs/inputFormatters'
+import { PHONE_NUMBER_FORMATTERS } from '../../ui/inputs/inputFormatters'
+import { STFieldBox } from '../../ui/inputs/STFieldBox'
 import { STTextFiled } from '../../ui/inputs/STTextFiled'
 import { STTextFiledType } from '../../ui/inputs/STTextFiledType'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
@@ -14,7 +14,6 @@ import { PhotoArea, type PhotoTileModel } from './PhotoArea'
 import './feedback.css'
 
 const INK = '#1F1F1F'
-const PHONE_FORMATTERS = [LengthLimitingTextInputFormatter(11)]
 
 export interface FeedBackViewProps {
   feedbackType: string
@@ -42,21 +41,10 @@ function Heading({ text, required = false }: { text: string; required?: boolean 
 
 function FieldBox({ height, children }: { height: number; children: ReactNode }) {
   const { w } = useScreenMetrics()
-  const multiline = height > 50
-  // A text of several lines keeps clear of the border above and below it.
-  const vertical = multiline ? w(10) : 0
   return (
-    <STContainer
-      height={height}
-      margin={{ top: w(22), bottom: w(22) }}
-      padding={{ left: w(12), right: w(12), top: vertical, bottom: vertical }}
-      borderWidth={1}
-      borderColor="#DDDDDD"
-      radius={8}
-      style={{ display: 'flex', alignItems: multiline ? 'stretch' : 'center' }}
-    >
+    <STFieldBox height={height} multiline={height > 50} style={{ margin: `${w(22)}px 0` }}>
       {children}
-    </STContainer>
+    </STFieldBox>
   )
 }
 
@@ -98,7 +86,7 @@ export function FeedBackView(p: FeedBackViewProps) {
           hintStyle={hint}
           textStyle={text}
           inputType="phone"
-          inputFormatters={PHONE_FORMATTERS}
+          inputFormatters={PHONE_NUMBER_FORMATTERS}
           value={p.contact}
           onChange={p.setContact}
         />

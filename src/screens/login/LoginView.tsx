@@ -4,8 +4,10 @@ import { STScaffoldHome } from '../../ui/frames/STScaffoldHome'
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
+  PHONE_NUMBER_FORMATTERS,
 } from '../../ui/inputs/inputFormatters'
 import { STCheckBox } from '../../ui/inputs/STCheckBox'
+import { STFieldBox } from '../../ui/inputs/STFieldBox'
 import { STTextFiled } from '../../ui/inputs/STTextFiled'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import './login.css'
@@ -14,7 +16,6 @@ const BLUE = '#3E85FB'
 const GREY = '#808080'
 const INK = '#1F1F1F'
 
-const PHONE_FORMATTERS = [LengthLimitingTextInputFormatter(11)]
 const CODE_FORMATTERS = [
   FilteringTextInputFormatter.digitsOnly,
   LengthLimitingTextInputFormatter(7),
@@ -37,15 +38,6 @@ export interface LoginViewProps {
 /** The phone-login page as it is drawn; all state comes in through props. */
 export function LoginView(p: LoginViewProps) {
   const m = useScreenMetrics()
-  const box: CSSProperties = {
-    height: 50,
-    border: '1px solid #DDDDDD',
-    borderRadius: 8,
-    padding: `0 ${m.w(12)}px`,
-    display: 'flex',
-    alignItems: 'center',
-    boxSizing: 'border-box',
-  }
   const label: CSSProperties = { fontSize: m.sp(16), fontWeight: 800, color: INK }
   const inputText: CSSProperties = { fontSize: m.sp(15), color: INK }
   const hint: CSSProperties = { fontSize: m.sp(15), color: GREY }
@@ -72,19 +64,19 @@ export function LoginView(p: LoginViewProps) {
         style={{ top: m.height / 2 + 10, width: m.width, padding: `0 ${m.w(30)}px` }}
       >
         <div style={label}>手机号</div>
-        <div style={{ ...box, marginTop: 10 }}>
+        <STFieldBox height={50} style={{ marginTop: 10 }}>
           <STTextFiled
             testId="login-mobile"
             hintText="请输入手机号"
             hintStyle={hint}
             textStyle={inputText}
             inputType="phone"
-            inputFormatters={PHONE_FORMATTERS}
+            inputFormatters={PHONE_NUMBER_FORMATTERS}
             onChange={p.onMobileChange}
           />
-        </div>
+        </STFieldBox>
         <div style={{ ...label, marginTop: 20 }}>验证码</div>
-        <div style={{ ...box, marginTop: 10 }}>
+        <STFieldBox height={50} style={{ marginTop: 10 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <STTextFiled
               testId="login-code"
@@ -105,7 +97,7 @@ export function LoginView(p: LoginViewProps) {
           >
             {p.canSend ? '获取验证码' : `重新发送(${p.seconds}s)`}
           </button>
-        </div>
+        </STFieldBox>
         <button
           type="button"
           className="st-login__submit"

@@ -6,6 +6,11 @@ export const LengthLimitingTextInputFormatter =
   (_old, next) =>
     Array.from(next).slice(0, max).join('')
 
+/** A mobile number: eleven characters at most. */
+export const PHONE_NUMBER_FORMATTERS: readonly TextInputFormatter[] = [
+  LengthLimitingTextInputFormatter(11),
+]
+
 export const FilteringTextInputFormatter = {
   digitsOnly: ((_old, next) => next.replace(/\D+/g, '')) as TextInputFormatter,
 }
