@@ -1,5 +1,4 @@
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react'
-import type { Swiper as SwiperClass } from 'swiper'
+import { useCallback, useState } from 'react'
 import { Swiper, SwiperSlide } from 'swiper/react'
 import 'swiper/css'
 import { NativeViewVisibility } from '../../bridge/channel'
@@ -8,7 +7,7 @@ import { STAppBarHome } from '../../ui/bars/STAppBarHome'
 import { STAppBarType } from '../../ui/bars/STAppBarType'
 import { STScaffoldHome } from '../../ui/frames/STScaffoldHome'
 import { STTabBar } from '../../ui/tabs/STTabBar'
-import { TabController } from '../../ui/tabs/TabController'
+import { useTabPager } from '../../ui/tabs/useTabPager'
 import { HomePageView } from './HomePageView'
 import { openDrama } from './openDrama'
 import { useHomePageView, type LibraryTab } from './useHomePageView'
@@ -17,7 +16,6 @@ import './library.css'
 const TABS: readonly STTabBarModel[] = Object.freeze(
   ['精选', '新剧', '排行榜'].map((title) => new STTabBarModel(title)),
 )
-const PAGE_ANIMATION_MS = 100
 
 /** One pager page's list, with its data; mounted on first view, then kept. */
 function HomePageViewPage({ tabIndex }: { tabIndex: LibraryTab }) {
@@ -27,46 +25,24 @@ function HomePageViewPage({ tabIndex }: { tabIndex: LibraryTab }) {
 
 /** The drama library tab: the search entry, the tab strip and a pager of three lists. */
 export function CustomHomePage() {
-  const [tabController] = useState(() => new TabController(TABS.length, 0))
-  const index = useSyncExternalStore(tabController.subscribe, tabController.getSnapshot)
   const [built, setBuilt] = useState<readonly boolean[]>([true, false, false])
-  const pager = useRef<SwiperClass | null>(null)
-
-  const show = useCallback(
-    (i: number) => {
-      tabController.animateTo(i, PAGE_ANIMATION_MS)
-      setBuilt((b) => (b[i] ? b : b.map((v, j) => v || j === i)))
-    },
-    [tabController],
+  const markBuilt = useCallback(
+    (i: number) => setBuilt((b) => (b[i] ? b : b.map((v, j) => v || j === i))),
+    [],
   )
-  const _changeTab = useCallback(
-    (i: number) => {
-      show(i)
-      pager.current?.slideTo(i, PAGE_ANIMATION_MS)
-    },
-    [show],
-  )
-  const _onPageChanged = useCallback((swiper: SwiperClass) => show(swiper.activeIndex), [show])
+  const { tabController, index, changeTab, pagerProps } = useTabPager(TABS.length, markBuilt)
 
   const body = (
     <div className="st-library" data-testid="custom-home-page">
       <div className="st-library__strip">
         <STTabBar.custom
           models={TABS}
-          onTap={_changeTab}
+          onTap={changeTab}
           controller={tabController}
           testId="library-tabs"
         />
       </div>
-      <Swiper
-        className="st-library__pager"
-        data-testid="library-pager"
-        speed={PAGE_ANIMATION_MS}
-        onSwiper={(s) => {
-          pager.current = s
-        }}
-        onSlideChange={_onPageChanged}
-      >
+      <Swiper className="st-library__pager" data-testid="library-pager" {...pagerProps}>
         {TABS.map((tab, i) => (
           <SwiperSlide key={tab.title} data-testid={`library-page-${i}`}>
             <NativeViewVisibility visible={index === i}>

@@ -1,5 +1,4 @@
-import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react'
-import type { Swiper as SwiperClass } from 'swiper'
+import { memo, useState, useSyncExternalStore } from 'react'
 import { Swiper, SwiperSlide } from 'swiper/react'
 import 'swiper/css'
 import { useNativeViewVisible } from '../../bridge/channel'
@@ -15,7 +14,7 @@ import { ImagePathExtension } from '../../ui/extensions/imagePaths'
 import { STScaffoldHome } from '../../ui/frames/STScaffoldHome'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { STTabBar } from '../../ui/tabs/STTabBar'
-import { TabController } from '../../ui/tabs/TabController'
+import { useTabPager } from '../../ui/tabs/useTabPager'
 import { openDrama } from '../library/openDrama'
 import { MineHeader } from './MineHeader'
 import type { MineTypeActionMember } from './MineTypeAction'
@@ -24,7 +23,6 @@ import { useMinePageView } from './useMinePageView'
 import './mine.css'
 
 const TABS: readonly STTabBarModel[] = Object.freeze([new STTabBarModel('游览记录')])
-const PAGE_ANIMATION_MS = 100
 
 const _clickAction = (action: MineTypeActionMember) => void STRouter.push(action.route)
 const openLogin = () => void STRouter.push(RouterName.login)
@@ -45,28 +43,10 @@ export function MinePage() {
   const { w } = useScreenMetrics()
   const current = useIsCurrentTab()
   useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot)
-  const [tabController] = useState(() => new TabController(TABS.length, 0))
-  const [, setIndex] = useState(0)
-  const pager = useRef<SwiperClass | null>(null)
+  const { tabController, changeTab, pagerProps } = useTabPager(TABS.length)
   // The history is asked for when the tab is first shown, then kept.
   const [built, setBuilt] = useState(current)
   if (current && !built) setBuilt(true)
-
-  const _changeTab = useCallback(
-    (i: number) => {
-      setIndex(i)
-      tabController.animateTo(i, PAGE_ANIMATION_MS)
-      pager.current?.slideTo(i, PAGE_ANIMATION_MS)
-    },
-    [tabController],
-  )
-  const _onPageChanged = useCallback(
-    (swiper: SwiperClass) => {
-      setIndex(swiper.activeIndex)
-      tabController.animateTo(swiper.activeIndex, PAGE_ANIMATION_MS)
-    },
-    [tabController],
-  )
 
   const body = (
     <div className="st-mine" data-testid="mine-page">
@@ -86,20 +66,13 @@ export function MinePage() {
           <div className="st-mine__strip">
             <STTabBar.custom
               models={TABS}
-              onTap={_changeTab}
+              onTap={changeTab}
               controller={tabController}
               testId="mine-tabs"
             />
           </div>
         </div>
-        <Swiper
-          className="st-mine__pager"
-          speed={PAGE_ANIMATION_MS}
-          onSwiper={(s) => {
-            pager.current = s
-          }}
-          onSlideChange={_onPageChanged}
-        >
+        <Swiper className="st-mine__pager" {...pagerProps}>
           <SwiperSlide data-testid="mine-page-0">{built && <MinePageViewPage />}</SwiperSlide>
         </Swiper>
       </div>
