@@ -1,5 +1,6 @@
 import type { Int, NoArgs } from './codec'
 import type { DramaMap, NovelStoryMap, UnlockStatusMap } from './records'
+import type { NovelReaderSettings } from './views'
 
 interface Paging {
   /** From 1. */
@@ -36,15 +37,7 @@ export interface ContentMethods {
   getStoryHistory: { args: Paging; reply: NovelStoryMap[] }
   getEpisodesStatus: { args: { id: Int; freeSet: Int }; reply: UnlockStatusMap[] }
   openNovelReaderPage: {
-    args: {
-      novelStory: NovelStoryMap
-      rewardAdMode: Int
-      rewardCodeId: string
-      pageTurnMode: Int
-      defaultTextSize: Int
-      endPageCardStyle: Int
-      endPageRecSize: Int
-    }
+    args: { novelStory: NovelStoryMap } & NovelReaderSettings
     reply: boolean
   }
 }

@@ -29,6 +29,7 @@ export {
   type DramaViewParams,
   type ErrMsgArgs,
   type NovelHomeViewParams,
+  type NovelReaderSettings,
   type TheaterViewParams,
   type VideoViewParams,
   type ViewCommand,

@@ -65,12 +65,8 @@ export type VideoViewParams = {
 }
 
 /** Creation parameters of the novel home. */
-export type NovelHomeViewParams = {
-  width: number
-  height: number
-  setTopOffset: Int
-  canPullRefresh: boolean
-  recPageSize: Int
+/** How the novel reader runs, whether opened from the novel home or on its own. */
+export type NovelReaderSettings = {
   rewardAdMode: Int
   rewardCodeId: string
   pageTurnMode: Int
@@ -78,6 +74,14 @@ export type NovelHomeViewParams = {
   endPageCardStyle: Int
   endPageRecSize: Int
 }
+
+export type NovelHomeViewParams = {
+  width: number
+  height: number
+  setTopOffset: Int
+  canPullRefresh: boolean
+  recPageSize: Int
+} & NovelReaderSettings
 
 export interface ViewParams {
   [ViewTypes.drama]: DramaViewParams

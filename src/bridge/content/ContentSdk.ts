@@ -10,6 +10,7 @@ import {
 } from '../channel'
 import { ProVideoController } from './controller/ProVideoController'
 import { getNonce } from './nonce'
+import { PLAIN_READER_SETTINGS } from './plainReaderSettings'
 import {
   parseDramaList,
   parseNovelStoryList,
@@ -130,12 +131,7 @@ export class ContentSdk {
     new ProVideoController().setChannel(new MethodChannel<ViewCommands>(Channels.novelReader))
     return ContentSdk.bool('openNovelReaderPage', {
       novelStory: story.toJson(),
-      rewardAdMode: 0,
-      rewardCodeId: '',
-      pageTurnMode: 0,
-      defaultTextSize: 12,
-      endPageCardStyle: 0,
-      endPageRecSize: 3,
+      ...PLAIN_READER_SETTINGS,
     })
   }
 

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react'
 import { NativeViewVisibility } from '../../bridge/channel'
 import { ProVideoController } from '../../bridge/content'
+import { PLAIN_READER_SETTINGS } from '../../bridge/content/plainReaderSettings'
 import { NovelStoryWidget } from '../../bridge/content/views/NovelStoryWidget'
 import { STAppBar } from '../../ui/bars/STAppBar'
 import { STMainButton } from '../../ui/buttons/STMainButton'
@@ -72,12 +73,7 @@ export function NativeViewDemo() {
                     setTopOffset: 0,
                     canPullRefresh: false,
                     recPageSize: 6,
-                    rewardAdMode: 0,
-                    rewardCodeId: '',
-                    pageTurnMode: 0,
-                    defaultTextSize: 12,
-                    endPageCardStyle: 0,
-                    endPageRecSize: 3,
+                    ...PLAIN_READER_SETTINGS,
                   }}
                   controller={controller}
                   {...listeners}

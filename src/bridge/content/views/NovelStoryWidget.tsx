@@ -8,20 +8,9 @@ import { useContentView } from './useContentView'
 export const NOVEL_STORY_VIEW_TYPE = ViewTypes.novelHome
 
 /** Creation parameters of the novel home; sizes in logical pixels. */
-export interface NovelStoryWidgetParams {
-  width: number
-  height: number
-  setTopOffset: number
-  canPullRefresh: boolean
-  recPageSize: number
-  rewardAdMode: number
-  rewardCodeId: string
-  pageTurnMode: number
-  defaultTextSize: number
-  endPageCardStyle: number
-  endPageRecSize: number
-}
+export type NovelStoryWidgetParams = NovelHomeViewParams
 
+// Only the protocol's keys cross, whatever else the caller's object holds.
 function creationParams(p: NovelStoryWidgetParams): NovelHomeViewParams {
   return {
     width: p.width,
