@@ -62,6 +62,7 @@ export function HomePageView(props: HomePageViewProps) {
           onRefresh={props.onRefresh}
           onLoading={props.onLoading}
           visible={props.visible}
+          empty={dramas.length === 0}
           testId={`library-list-${tabIndex}`}
         >
           {dramas.length === 0 && <EmptyState controller={controller} />}

@@ -76,6 +76,7 @@ export function MinePageView(p: MinePageViewProps) {
           onRefresh={p.onRefresh}
           onLoading={p.onLoading}
           visible={p.visible}
+          empty={shown === 0}
           testId="mine-history-list"
         >
           {shown === 0 && (

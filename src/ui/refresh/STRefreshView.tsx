@@ -30,6 +30,11 @@ export interface STRefreshViewProps {
    * (hidden tab, covered page, off-screen pager page).
    */
   visible?: boolean
+  /**
+   * The list holds nothing and says so itself; a footer under that message ("没有更多内容")
+   * would only repeat it, so then the footer shows only a load that is busy or failed.
+   */
+  empty?: boolean
   testId?: string
 }
 
@@ -54,6 +59,7 @@ export function STRefreshView({
   onLoading,
   children,
   visible: shown = true,
+  empty = false,
   testId = 'st-refresh-view',
 }: STRefreshViewProps) {
   const visible = useNativeViewVisible() && shown
@@ -172,11 +178,13 @@ export function STRefreshView({
           icon={headerIcon(refreshPhase, view, pull)}
         />
         <RefreshScrollContext.Provider value={element}>{children}</RefreshScrollContext.Provider>
-        <RefreshFooter
-          text={footerText(loadPhase, pull)}
-          icon={footerIcon(loadPhase)}
-          onRetry={loadPhase === 'loadFailed' ? _onLoading : undefined}
-        />
+        {(!empty || loadPhase === 'loading' || loadPhase === 'loadFailed') && (
+          <RefreshFooter
+            text={footerText(loadPhase, pull)}
+            icon={footerIcon(loadPhase)}
+            onRetry={loadPhase === 'loadFailed' ? _onLoading : undefined}
+          />
+        )}
       </div>
     </div>
   )

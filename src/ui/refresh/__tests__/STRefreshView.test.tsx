@@ -72,6 +72,25 @@ describe('STRefreshView', () => {
     expect(footer()).toContain(text)
   })
 
+  it.each([
+    ['no more', (c: STRefreshController) => c.finishLoad('noMore'), null],
+    ['loading', (c: STRefreshController) => c.requestLoading(), '加载中...'],
+    ['failed', (c: STRefreshController) => c.finishLoad('failed'), '加载失败'],
+  ])('an empty list keeps its footer only while %s is worth saying', (_, step, text) => {
+    const controller = new STRefreshController()
+    render(
+      <STRefreshView refreshController={controller} visible={false} empty>
+        <p>还没有看过的短剧</p>
+      </STRefreshView>,
+    )
+    act(() => {
+      step(controller)
+    })
+    const shown = screen.queryByTestId('st-refresh-footer')
+    if (text === null) expect(shown).toBeNull()
+    else expect(shown).toHaveTextContent(text)
+  })
+
   it('loads by itself near the end only while the user can see the list', () => {
     const hidden = mount(false)
     act(() => vi.advanceTimersToNextFrame())
