@@ -1,34 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '../../../config/settings'
 // The app's ad operations and its event handler against the simulated device, through the
 // real channel layer: every event the device sends must build one of the app's records.
-import { createSimulatedDevice } from '../../../../sim/device'
-import { installNativeHost, missingHost } from '../../channel'
+import { consoleLines, installSimulatedDevice, type Device } from '../../__tests__/hosts'
 import { AdsConfig } from '../AdsConfig'
 import { AdSdk } from '../AdSdk'
 import { installAppAdHandler } from '../appAdHandler'
 
-type Device = ReturnType<typeof createSimulatedDevice>['device']
 let device: Device
 let printed: string[]
 let errors: unknown[]
 let handler: { cancel(): void }
 
 beforeEach(() => {
-  const sim = createSimulatedDevice({ control: { adSpeed: 1000, autoSkipSplash: true } })
-  installNativeHost(sim.host)
-  device = sim.device
+  device = installSimulatedDevice({ control: { adSpeed: 1000, autoSkipSplash: true } })
   AdsConfig.ecpmEvents.length = 0
-  printed = []
-  errors = []
-  vi.spyOn(console, 'log').mockImplementation((line: string) => printed.push(line))
-  vi.spyOn(console, 'error').mockImplementation((e: unknown) => errors.push(e))
+  printed = consoleLines()
+  errors = consoleLines<unknown>('error')
   handler = installAppAdHandler()
 })
 
 afterEach(() => {
   handler.cancel()
-  installNativeHost(missingHost)
   document.body.replaceChildren()
 })
 

@@ -1,23 +1,16 @@
 import fc from 'fast-check'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { anyValue, scalarReply, settle, SOME } from '../../__tests__/arbitraries'
-import {
-  CodecError,
-  installNativeHost,
-  missingHost,
-  PlatformException,
-  ReplyTypeError,
-} from '../../channel'
-import { MemoryHost } from '../../channel/MemoryHost'
+import { CodecError, PlatformException, ReplyTypeError } from '../../channel'
+import type { MemoryHost } from '../../channel/MemoryHost'
+import { installMemoryHost } from '../../__tests__/hosts'
 import { AdSdk } from '../AdSdk'
 
 const ADS = 'app_ads'
 let host: MemoryHost
 
 beforeEach(() => {
-  host = new MemoryHost()
-  installNativeHost(host)
-  return () => installNativeHost(missingHost)
+  host = installMemoryHost()
 })
 
 const ops: [string, () => Promise<boolean>][] = [

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '../../../config/settings'
-import { installNativeHost, missingHost, PlatformException } from '../../channel'
-import { MemoryHost } from '../../channel/MemoryHost'
+import { PlatformException } from '../../channel'
+import type { MemoryHost } from '../../channel/MemoryHost'
+import { installMemoryHost } from '../../__tests__/hosts'
 import { AdSdk } from '../AdSdk'
 
 const ADS = 'app_ads'
@@ -16,9 +17,7 @@ const METHODS = [
 let host: MemoryHost
 
 beforeEach(() => {
-  host = new MemoryHost()
-  installNativeHost(host)
-  return () => installNativeHost(missingHost)
+  host = installMemoryHost()
 })
 
 const answerAll = (reply: unknown) => METHODS.forEach((m) => host.answer(ADS, m, () => reply))

@@ -1,5 +1,5 @@
 import fc from 'fast-check'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import {
   anyValue,
   expected,
@@ -9,9 +9,10 @@ import {
   SOME,
   type Schema,
 } from '../../__tests__/arbitraries'
+import { consoleLines, installMemoryHost } from '../../__tests__/hosts'
 import { settings } from '../../../config/settings'
 import { RecordFormatError } from '../../../lib/fields'
-import { installNativeHost, missingHost, type CodecValue } from '../../channel'
+import type { CodecValue } from '../../channel'
 import { MemoryHost } from '../../channel/MemoryHost'
 import { AdEcpmEvent, AdErrorEvent, AdEvent, AdRewardEvent } from '../AdEvent'
 import { AdSdk } from '../AdSdk'
@@ -151,14 +152,11 @@ describe('the ad event stream', () => {
   let host: MemoryHost
   let errors: unknown[]
   beforeEach(() => {
-    host = new MemoryHost().answer('app_ads', 'showSplashAd', () => true)
-    installNativeHost(host)
-    errors = []
-    vi.spyOn(console, 'error').mockImplementation((e: unknown) => errors.push(e))
-    vi.spyOn(console, 'log').mockImplementation(() => {})
+    host = installMemoryHost(new MemoryHost().answer('app_ads', 'showSplashAd', () => true))
+    errors = consoleLines<unknown>('error')
+    consoleLines()
     AdsConfig.ecpmEvents.length = 0
   })
-  afterEach(() => installNativeHost(missingHost))
 
   /** Reports go out on microtasks queued in order; one queued after them runs last. */
   const reported = () => new Promise<void>((resolve) => queueMicrotask(resolve))

@@ -2,24 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dramaCategories, dramas, novelMap, novels } from '../../../../catalogue'
 // The app's operations against the simulated device, through the real channel layer: every
 // reply the device gives must parse with the app's own records.
-import { createSimulatedDevice } from '../../../../sim/device'
-import { installNativeHost, MethodChannel, missingHost, nativeHost } from '../../channel'
+import { consoleLines, installSimulatedDevice, type Device } from '../../__tests__/hosts'
+import { MethodChannel, nativeHost } from '../../channel'
 import { ContentSdk } from '../ContentSdk'
 import { ProVideoController } from '../controller/ProVideoController'
 import { Drama, NovelStory } from '../records'
 
-type Device = ReturnType<typeof createSimulatedDevice>['device']
 let device: Device
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  const sim = createSimulatedDevice()
-  installNativeHost(sim.host)
-  device = sim.device
+  consoleLines()
+  device = installSimulatedDevice()
 })
 
 afterEach(() => {
-  installNativeHost(missingHost)
   document.body.replaceChildren()
 })
 

@@ -15,14 +15,9 @@ import {
   validMap,
   type Schema,
 } from '../../__tests__/arbitraries'
-import {
-  CodecError,
-  installNativeHost,
-  missingHost,
-  PlatformException,
-  ReplyTypeError,
-} from '../../channel'
-import { MemoryHost } from '../../channel/MemoryHost'
+import { CodecError, PlatformException, ReplyTypeError } from '../../channel'
+import type { MemoryHost } from '../../channel/MemoryHost'
+import { installMemoryHost } from '../../__tests__/hosts'
 import { ContentSdk } from '../ContentSdk'
 import { NovelStory, RecordFormatError } from '../records'
 import { novelMap } from './fixtures'
@@ -31,9 +26,7 @@ const CONTENT = 'app_content'
 let host: MemoryHost
 
 beforeEach(() => {
-  host = new MemoryHost()
-  installNativeHost(host)
-  return () => installNativeHost(missingHost)
+  host = installMemoryHost()
 })
 
 const story = NovelStory.fromJson(novelMap({ content: null }))

@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '../../../config/settings'
-import {
-  CodecError,
-  installNativeHost,
-  missingHost,
-  MissingPluginException,
-  PlatformException,
-} from '../../channel'
-import { MemoryHost } from '../../channel/MemoryHost'
+import { CodecError, MissingPluginException, PlatformException } from '../../channel'
+import type { MemoryHost } from '../../channel/MemoryHost'
+import { installMemoryHost } from '../../__tests__/hosts'
 import { ContentSdk } from '../ContentSdk'
 import { getNonce } from '../nonce'
 import { NovelStory } from '../records'
@@ -17,9 +12,7 @@ const CONTENT = 'app_content'
 let host: MemoryHost
 
 beforeEach(() => {
-  host = new MemoryHost()
-  installNativeHost(host)
-  return () => installNativeHost(missingHost)
+  host = installMemoryHost()
 })
 
 /** Answers every content method with `reply` and returns what each call sent. */

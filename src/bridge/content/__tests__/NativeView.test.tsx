@@ -3,6 +3,7 @@ import { StrictMode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installNativeHost, missingHost } from '../../channel'
 import { MemoryHost } from '../../channel/MemoryHost'
+import { installMemoryHost } from '../../__tests__/hosts'
 import { ProVideoController } from '../controller/ProVideoController'
 import { encodeCreationParams } from '../views/creationParams'
 import { NovelStoryWidget } from '../views/NovelStoryWidget'
@@ -31,13 +32,13 @@ let host: SlowHost
 beforeEach(() => {
   host = new SlowHost()
   host.answer('app_content_view_novel_story/7', 'dispose', () => null)
-  installNativeHost(host)
+  installMemoryHost(host)
 })
 afterEach(async () => {
-  // Unmount against this test's host, so a late "dispose" never lands on the next one.
+  // Unmount against this test's host (it goes after these hooks), so a late "dispose" never
+  // lands on the next one.
   cleanup()
   await new Promise((resolve) => setTimeout(resolve, 0))
-  installNativeHost(missingHost)
 })
 
 describe('NativeView', () => {

@@ -1,5 +1,5 @@
 import fc from 'fast-check'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import {
   anyNumber,
   anyValue,
@@ -12,14 +12,9 @@ import {
   SOME,
   type Schema,
 } from '../../__tests__/arbitraries'
-import {
-  installNativeHost,
-  MethodChannel,
-  missingHost,
-  PlatformException,
-  type CodecValue,
-} from '../../channel'
-import { MemoryHost } from '../../channel/MemoryHost'
+import { MethodChannel, PlatformException, type CodecValue } from '../../channel'
+import type { MemoryHost } from '../../channel/MemoryHost'
+import { consoleLines, installMemoryHost } from '../../__tests__/hosts'
 import { ProVideoController } from '../controller/ProVideoController'
 import { Drama, NovelStory } from '../records'
 
@@ -28,11 +23,8 @@ let host: MemoryHost
 let log: string[]
 
 beforeEach(() => {
-  host = new MemoryHost()
-  installNativeHost(host)
-  log = []
-  vi.spyOn(console, 'log').mockImplementation((line: string) => log.push(line))
-  return () => installNativeHost(missingHost)
+  host = installMemoryHost()
+  log = consoleLines()
 })
 
 const DRAMA_EVENTS = [

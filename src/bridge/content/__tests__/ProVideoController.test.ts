@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNativeHost, MethodChannel, missingHost, PlatformException } from '../../channel'
-import { MemoryHost } from '../../channel/MemoryHost'
+import { MethodChannel, PlatformException } from '../../channel'
+import type { MemoryHost } from '../../channel/MemoryHost'
+import { consoleLines, installMemoryHost } from '../../__tests__/hosts'
 import type { UnlockFlowListener, VideoPlayListener } from '../controller/listeners'
 import { ProVideoController } from '../controller/ProVideoController'
 import { dramaMap, novelMap, without } from './fixtures'
@@ -10,11 +11,8 @@ let host: MemoryHost
 let log: string[]
 
 beforeEach(() => {
-  host = new MemoryHost()
-  installNativeHost(host)
-  log = []
-  vi.spyOn(console, 'log').mockImplementation((line: string) => log.push(line))
-  return () => installNativeHost(missingHost)
+  host = installMemoryHost()
+  log = consoleLines()
 })
 
 function playListener(): VideoPlayListener {

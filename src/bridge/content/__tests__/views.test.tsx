@@ -3,8 +3,7 @@ import { StrictMode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dramas, novels } from '../../../../catalogue'
 // Component tests drive the app's views against the simulated device as the browser build does.
-import { createSimulatedDevice } from '../../../../sim/device'
-import { installNativeHost, missingHost, type NativeHost } from '../../channel'
+import { consoleLines, installSimulatedDevice, type Device } from '../../__tests__/hosts'
 import type { UnlockFlowListener, VideoPlayListener } from '../controller/listeners'
 import { ProVideoController } from '../controller/ProVideoController'
 import { DramaWidget, type DramaWidgetParams } from '../views/DramaWidget'
@@ -13,21 +12,18 @@ import { TheaterWidget } from '../views/TheaterWidget'
 import { VideoWidget } from '../views/VideoWidget'
 import { novelHomeParams } from './fixtures'
 
-type Device = ReturnType<typeof createSimulatedDevice>['device']
 let device: Device
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  const sim = createSimulatedDevice({ control: { playbackSpeed: 1, autoSkipSplash: true } })
-  installNativeHost(sim.host satisfies NativeHost)
-  device = sim.device
+  consoleLines()
+  device = installSimulatedDevice({ control: { playbackSpeed: 1, autoSkipSplash: true } })
 })
 
 afterEach(async () => {
-  // Unmount while the device is still installed, and let the removals' "dispose" go out.
+  // Unmount while the device is still installed (it goes after these hooks), and let the
+  // removals' "dispose" go out.
   cleanup()
   await new Promise((resolve) => setTimeout(resolve, 0))
-  installNativeHost(missingHost)
 })
 
 const drama = dramas[0]
