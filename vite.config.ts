@@ -1,22 +1,11 @@
 import { configDefaults, defineConfig } from 'vitest/config'
-import type { Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import pkg from './package.json' with { type: 'json' }
 import deployDefaults from './deploy.defaults.json' with { type: 'json' }
+import { startupChunks, startupTags } from './scripts/startupChunks.mjs'
 
 // An Android build talks to the real native side, so the simulated device is left out.
-const simScript = /\s*<script type="module" src="\/sim\/install\.ts"><\/script>/
-function stripSimulatedDevice(): Plugin {
-  return {
-    name: 'strip-simulated-device',
-    // Before Vite bundles the page's scripts, so the device is not bundled either.
-    transformIndexHtml: {
-      order: 'pre',
-      handler: (html) =>
-        process.env.VITE_TARGET === 'android' ? html.replace(simScript, '') : html,
-    },
-  }
-}
+const android = process.env.VITE_TARGET === 'android'
 
 // The backend's documents are served under the app's own origin, so the in-app web view can
 // read their titles, follow their links and answer their scripts.
@@ -30,11 +19,11 @@ const docsProxy = {
 }
 
 export default defineConfig({
-  plugins: [react(), stripSimulatedDevice()],
+  plugins: [react(), startupChunks({ android }), startupTags({ android })],
   // Relative asset paths so the same build works from the Capacitor web directory.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  build: { outDir: 'dist' },
   server: { host: '127.0.0.1', proxy: docsProxy },
   preview: { host: '127.0.0.1', proxy: docsProxy },
   test: {

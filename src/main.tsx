@@ -4,12 +4,12 @@ import { init } from './app/init'
 import { MyApp } from './app/RootApp'
 import { installNativeHost } from './bridge/channel'
 import { exposeRouterForJourneys } from './navigation/journeyHook'
+import { settleStartupSoon } from './lib/afterStartup'
 import { STLOG } from './net/STLog'
 import { selectNativeHost } from './platform/nativeHost'
 import { lockTextZoom } from './platform/textZoom'
 import { isAgreePrivate } from './screens/privacy/privacyConsent'
 import { Application } from './state/Application'
-import { setupAntdRender } from './ui/antdSetup'
 
 async function main(): Promise<void> {
   if (new URLSearchParams(location.search).get('demo') === 'nav') {
@@ -25,7 +25,6 @@ async function main(): Promise<void> {
     return
   }
   installNativeHost(selectNativeHost())
-  setupAntdRender()
   void lockTextZoom().catch((error: unknown) => console.error(error))
   Application.isAgreePrivacy = await isAgreePrivate().catch((error: unknown) => {
     // An unreadable store asks for consent again rather than leaving a blank screen.
@@ -46,6 +45,8 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   )
+  // Later tabs and pages load once the first screen has had its turn.
+  settleStartupSoon()
 }
 
 void main()

@@ -32,8 +32,9 @@ function useScreenFrame(): boolean {
   // Known before the first page renders, so its first frame already has the right sizes.
   const [framed, setFramed] = useState(applyScreenFrame)
   useLayoutEffect(() => {
+    // No measuring here on mount: the state above was measured a moment ago, and reading
+    // sizes and insets after the first commit would force style and layout of the whole tree.
     const apply = () => setFramed(applyScreenFrame())
-    apply()
     window.addEventListener('resize', apply)
     return () => window.removeEventListener('resize', apply)
   }, [])

@@ -2,18 +2,33 @@ import { MiddlePageVC } from './MiddlePageVC'
 import type { RouteDefinition } from './navigator'
 import { RouterName } from './RouterName'
 import { settings } from '../config/settings'
-import { AboutPage } from '../screens/about/AboutPage'
 import { APP_FILING_NUMBER } from '../screens/about/aboutTexts'
-import { AppRecordPage } from '../screens/about/AppRecordPage'
-import { CustomerServicePage } from '../screens/support/CustomerServicePage'
-import { MessagePage } from '../screens/support/MessagePage'
 import { STTabBar } from './tabbar/STTabBar'
-import { FeedBackPage } from '../screens/feedback/FeedBackPage'
-import { LoginPage } from '../screens/login/LoginPage'
-import { HomeSearchPage } from '../screens/search/HomeSearchPage'
 import { AppPrivacyPage } from '../screens/privacy/AppPrivacyPage'
 import { SplashPage } from '../screens/splash/SplashPage'
-import { WebViewInAppPage } from '../screens/web/WebViewInAppPage'
+import { lazyPage } from './lazy/lazyPage'
+
+// Pages past the first screen fetch their code when first opened (or once start-up is over).
+const AboutPage = lazyPage(() => import('../screens/about/AboutPage').then((m) => m.AboutPage))
+const AppRecordPage = lazyPage(() =>
+  import('../screens/about/AppRecordPage').then((m) => m.AppRecordPage),
+)
+const CustomerServicePage = lazyPage(() =>
+  import('../screens/support/CustomerServicePage').then((m) => m.CustomerServicePage),
+)
+const MessagePage = lazyPage(() =>
+  import('../screens/support/MessagePage').then((m) => m.MessagePage),
+)
+const FeedBackPage = lazyPage(() =>
+  import('../screens/feedback/FeedBackPage').then((m) => m.FeedBackPage),
+)
+const LoginPage = lazyPage(() => import('../screens/login/LoginPage').then((m) => m.LoginPage))
+const HomeSearchPage = lazyPage(() =>
+  import('../screens/search/HomeSearchPage').then((m) => m.HomeSearchPage),
+)
+const WebViewInAppPage = lazyPage(() =>
+  import('../screens/web/WebViewInAppPage').then((m) => m.WebViewInAppPage),
+)
 
 /**
  * The route table, in this order. A screen registers by replacing its row, e.g.

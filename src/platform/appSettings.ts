@@ -1,5 +1,3 @@
-import { AndroidSettings, NativeSettings } from 'capacitor-native-settings'
-
 export interface AppSettingsOpener {
   /** Opens this app's page in the system settings, where the user can grant permissions. */
   openAppSettings(): Promise<void>
@@ -7,6 +5,8 @@ export interface AppSettingsOpener {
 
 export const androidAppSettings = {
   async openAppSettings() {
+    // Fetched on use: a browser build never needs the plugin.
+    const { AndroidSettings, NativeSettings } = await import('capacitor-native-settings')
     await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails })
   },
 } satisfies AppSettingsOpener

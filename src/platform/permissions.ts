@@ -1,5 +1,3 @@
-import { Camera } from '@capacitor/camera'
-
 /** Runtime permissions the app asks for. */
 export type AppPermission = 'photos'
 
@@ -32,6 +30,8 @@ function fromPlugin(state: string): PermissionStatus {
 export const androidPermissions = {
   async request(permissions) {
     if (permissions.length === 0) return []
+    // Fetched on use: a browser build never needs the plugin.
+    const { Camera } = await import('@capacitor/camera')
     const answer = await Camera.requestPermissions({ permissions: [...permissions] })
     return permissions.map((permission) => ({ permission, status: fromPlugin(answer[permission]) }))
   },

@@ -1,4 +1,4 @@
-import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera'
+import type { MediaResult } from '@capacitor/camera'
 
 /** One photo the user picked: something to show now and bytes to upload later. */
 export interface PickedPhoto {
@@ -54,6 +54,8 @@ const isCancel = (error: unknown) => error instanceof Error && /cancel/i.test(er
 /** On Android: the system photo picker through the camera plugin. */
 export const androidPhotoLibrary = {
   async pickImages({ limit }) {
+    // Fetched on use: a browser build never needs the plugin.
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera')
     try {
       const { results } = await Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,

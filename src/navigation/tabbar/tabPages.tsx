@@ -1,15 +1,23 @@
 import type { ReactNode } from 'react'
 import { VideoPage, type VideoPageProps } from '../../screens/home/VideoPage'
-import { CustomHomePage } from '../../screens/library/CustomHomePage'
-import { MinePage } from '../../screens/mine/MinePage'
-import { NovelHomePage } from '../../screens/novel/NovelHomePage'
+import { lazyPage } from '../lazy/lazyPage'
+import { DeferredTab } from './DeferredTab'
 
 /** What the shell hands its tab pages: the Home tab's two players, kept for its whole life. */
 export type TabPageProps = VideoPageProps
 
+// The first tab is the start screen; the others load their code after start-up.
+const CustomHomePage = lazyPage(() =>
+  import('../../screens/library/CustomHomePage').then((m) => m.CustomHomePage),
+)
+const NovelHomePage = lazyPage(() =>
+  import('../../screens/novel/NovelHomePage').then((m) => m.NovelHomePage),
+)
+const MinePage = lazyPage(() => import('../../screens/mine/MinePage').then((m) => m.MinePage))
+
 /**
  * The page of each bottom tab, by index. A screen takes its slot by replacing its line,
- * e.g. `() => <MinePage />,`.
+ * e.g. `() => <DeferredTab page={MinePage} />,`.
  */
 export const tabPages: readonly ((props: TabPageProps) => ReactNode)[] = Object.freeze([
   (p: TabPageProps) => (
@@ -19,7 +27,7 @@ export const tabPages: readonly ((props: TabPageProps) => ReactNode)[] = Object.
       onScreen={p.onScreen}
     />
   ),
-  () => <CustomHomePage />,
-  () => <NovelHomePage />,
-  () => <MinePage />,
+  () => <DeferredTab page={CustomHomePage} />,
+  () => <DeferredTab page={NovelHomePage} />,
+  () => <DeferredTab page={MinePage} />,
 ])

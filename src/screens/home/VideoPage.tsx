@@ -40,9 +40,9 @@ export function VideoPage({ feedController, theaterController, onScreen }: Video
       const r = area.getBoundingClientRect()
       if (r.width > 0 && r.height > 0) setSize({ width: r.width, height: r.height })
     }
-    measure()
-    // Laid out with no size yet (a frame still being sized): wait for the first real one.
-    if (typeof ResizeObserver !== 'function') return
+    // The observer reports right after layout, also when the box has no size yet (a frame
+    // still being sized); measuring here instead would force layout of the first render.
+    if (typeof ResizeObserver !== 'function') return measure()
     const observer = new ResizeObserver(measure)
     observer.observe(area)
     return () => observer.disconnect()

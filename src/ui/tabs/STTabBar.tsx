@@ -94,10 +94,12 @@ function StripView({
       )
       setBar(indicator._indicatorRectFor(area, 'ltr'))
     }
-    measure()
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null
-    observer?.observe(label)
-    return () => observer?.disconnect()
+    // The observer's first report comes right after layout; measuring here instead would
+    // force style and layout of the whole page while it is first rendered.
+    if (typeof ResizeObserver !== 'function') return measure()
+    const observer = new ResizeObserver(measure)
+    observer.observe(label)
+    return () => observer.disconnect()
   }, [index, bottomLineColor, m])
 
   return (

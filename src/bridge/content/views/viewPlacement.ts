@@ -61,12 +61,13 @@ export class ViewPlacement {
   /** Sends what changed since the last time. */
   sync(): void {
     if (this.disposed) return
-    const frame = frameOf(this.box)
+    // A hidden view needs no frame: not measuring spares a forced layout.
+    const frame = this.wanted ? frameOf(this.box) : null
     // A box laid out at no size (inside display: none) cannot be seen either.
-    const visible = this.wanted && frame.width > 0 && frame.height > 0
+    const visible = frame !== null && frame.width > 0 && frame.height > 0
     if (visible && this.waitForMotion()) return
     // Shown again, the view gets its frame first even if unchanged: the host places it then.
-    if (visible && (this.sentVisible !== true || !sameFrame(frame, this.sentFrame))) {
+    if (frame && visible && (this.sentVisible !== true || !sameFrame(frame, this.sentFrame))) {
       this.sentFrame = frame
       this.host.setViewFrame(this.viewId, frame).catch(reportUnhandled)
     }

@@ -15,8 +15,11 @@ describe('STToast', () => {
 
   it.each([['网络错误(-1)'], ['   ']])('shows the message %j', async (message) => {
     await act(async () => STToast.show(message))
+    // The first toast waits for the UI library's code, fetched on first use.
     const toast = await screen.findByText(
       (_, el) => (el?.classList.contains('adm-toast-main') ?? false) && el?.textContent === message,
+      {},
+      { timeout: 5000 },
     )
     expect(toast.closest('.st-toast')).not.toBeNull()
   })

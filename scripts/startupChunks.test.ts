@@ -1,0 +1,64 @@
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { build } from 'vite'
+import { afterAll, describe, expect, it } from 'vitest'
+
+const root = path.join(import.meta.dirname, '..')
+const made: string[] = []
+afterAll(() => Promise.all(made.map((dir) => rm(dir, { recursive: true, force: true }))))
+
+/** The app built for a target: its page and the text of every script. */
+async function buildFor(target: 'web' | 'android') {
+  const outDir = await mkdtemp(path.join(tmpdir(), `startup-chunks-${target}-`))
+  made.push(outDir)
+  const before = process.env.VITE_TARGET
+  if (target === 'android') process.env.VITE_TARGET = 'android'
+  try {
+    await build({
+      root,
+      configFile: path.join(root, 'vite.config.ts'),
+      logLevel: 'silent',
+      build: { outDir },
+    })
+  } finally {
+    if (before === undefined) delete process.env.VITE_TARGET
+    else process.env.VITE_TARGET = before
+  }
+  const html = await readFile(path.join(outDir, 'index.html'), 'utf8')
+  const scripts = new Map<string, string>()
+  for (const name of await readdir(path.join(outDir, 'assets')))
+    if (name.endsWith('.js'))
+      scripts.set(`./assets/${name}`, await readFile(path.join(outDir, 'assets', name), 'utf8'))
+  const entries = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"/g)].map(
+    (m) => m[1],
+  )
+  return { html, scripts, entries }
+}
+
+// Installed by the simulated device only; the app never names it.
+const DEVICE_MARK = '__device'
+
+describe('start-up chunks', () => {
+  it('the browser build runs the device as its own script before the app', async () => {
+    const { html, scripts, entries } = await buildFor('web')
+    expect(entries).toHaveLength(2)
+    const [device, app] = entries
+    expect(scripts.get(device)).toContain(DEVICE_MARK)
+    expect(scripts.get(app)).not.toContain(DEVICE_MARK)
+    // The platform plugins' web halves read during start-up are preloaded, not chained.
+    const preloads = [...html.matchAll(/rel="modulepreload" crossorigin href="([^"]+)"/g)].map(
+      (m) => m[1],
+    )
+    const prefs = preloads.filter((p) => scripts.get(p)?.includes('CapacitorStorage'))
+    expect(prefs).toHaveLength(1)
+    expect(html).not.toContain('/sim/install.ts')
+  }, 60_000)
+
+  it('the Android build has no device at all', async () => {
+    const { html, scripts, entries } = await buildFor('android')
+    expect(entries).toHaveLength(1)
+    expect([...scripts.values()].some((code) => code.includes(DEVICE_MARK))).toBe(false)
+    expect(html).not.toContain('sim')
+  }, 60_000)
+})

@@ -1,0 +1,68 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react'
+import { afterStartup } from '../../lib/afterStartup'
+
+type Fetch = () => Promise<unknown>
+const FILL = { width: '100%', height: '100%' } as const
+const fetches: Fetch[] = []
+
+class LoadFailure extends Component<{ children: ReactNode; onRetry(): void }, { failed: boolean }> {
+  override state = { failed: false }
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+  override render() {
+    if (!this.state.failed) return this.props.children
+    return (
+      <div style={FILL} data-testid="lazy-page-failed">
+        <button
+          type="button"
+          onClick={() => this.props.onRetry()}
+        >
+          加载失败，点击重试
+        </button>
+      </div>
+    )
+  }
+}
+
+/**
+ * A page whose code is fetched when it is first shown, or earlier once start-up is over, so
+ * the first screen does not wait for it. A failed fetch offers a retry instead of a blank page.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  let pending: Promise<{ default: ComponentType<P> }> | null = null
+  const fetch = () => {
+    pending ??= load().then(
+      (page) => ({ default: page }),
+      (error: unknown) => {
+        pending = null
+        throw error
+      },
+    )
+    return pending
+  }
+  fetches.push(fetch)
+  let Lazy = lazy(fetch)
+  function LazyPage(props: P) {
+    const [attempt, setAttempt] = useState(0)
+    const retry = () => {
+      Lazy = lazy(fetch)
+      setAttempt((n) => n + 1)
+    }
+    return (
+      <LoadFailure key={attempt} onRetry={retry}>
+        <Suspense fallback={<div style={FILL} data-testid="lazy-page-loading" />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadFailure>
+    )
+  }
+  return LazyPage
+}
+
+// Once start-up is over, every lazy page is fetched, so later taps find their code at hand.
+afterStartup(() => {
+  for (const fetch of fetches) fetch().catch(() => undefined)
+})
