@@ -14,10 +14,7 @@ class LoadFailure extends Component<{ children: ReactNode; onRetry(): void }, { 
     if (!this.state.failed) return this.props.children
     return (
       <div style={FILL} data-testid="lazy-page-failed">
-        <button
-          type="button"
-          onClick={() => this.props.onRetry()}
-        >
+        <button type="button" onClick={() => this.props.onRetry()}>
           加载失败，点击重试
         </button>
       </div>
