@@ -2,11 +2,21 @@
 
 export type LogSink = (line: string) => void
 
-/** Process-wide logging values, switched on by start-up. */
-export const logConfig: { logEnabled: boolean; logTag: string | undefined } = {
+/**
+ * Process-wide logging values, switched on by start-up. `callerLocation` reads the caller
+ * from a stack trace: worth its cost in development only, as release code is minified.
+ */
+export const logConfig: {
+  logEnabled: boolean
+  logTag: string | undefined
+  callerLocation: boolean
+} = {
   logEnabled: false,
   logTag: undefined,
+  callerLocation: !import.meta.env.PROD,
 }
+
+const UNLOCATED: StackFrame = { source: '-', line: 0, column: 0 }
 
 let sink: LogSink = (line) => console.debug(line)
 
@@ -35,6 +45,7 @@ export function parseFrame(text: string): StackFrame | undefined {
 
 /** The frame `depth` levels above the function that calls this one. */
 function frameAbove(depth: number): StackFrame {
+  if (!logConfig.callerLocation) return UNLOCATED
   const lines = (new Error().stack ?? '').split('\n').filter((l) => parseFrame(l) !== undefined)
   // lines[0] is frameAbove itself, lines[1] its caller.
   return parseFrame(lines[1 + depth] ?? '') ?? { source: '<unknown>', line: 0, column: 0 }
@@ -66,7 +77,6 @@ export const STLog = {
 
 /** Development-only log: silent in release builds. */
 export function STLOG(message: unknown): void {
-  const frame = frameAbove(1)
   if (import.meta.env.PROD || logConfig.logEnabled !== true) return
-  write(frame, logConfig.logTag, message)
+  write(frameAbove(1), logConfig.logTag, message)
 }

@@ -41,11 +41,20 @@ function isPost(config: InternalAxiosRequestConfig): boolean {
   return methodText(config) === 'POST'
 }
 
+/**
+ * How much of an exchange is written: everything (development builds), or one short line per
+ * reply or failure (release builds), so a release build spends nothing on copying bodies.
+ */
+export type LogDetail = 'full' | 'line'
+
 /** Writes every exchange of one HTTP client to the developer log; never changes the exchange. */
 export class STRequestLogger {
   private readonly seen = new WeakMap<InternalAxiosRequestConfig, Seen>()
 
-  constructor(private readonly write: LogWriter = (message) => STLog.networkLog(message)) {}
+  constructor(
+    private readonly write: LogWriter = (message) => STLog.networkLog(message),
+    private readonly detail: LogDetail = import.meta.env.PROD ? 'line' : 'full',
+  ) {}
 
   install(client: AxiosInstance): void {
     client.interceptors.request.use((config) => this.onRequest(config))
@@ -59,7 +68,7 @@ export class STRequestLogger {
     const exempt = config.headers.get(SHOW_LOG_HEADER) === false
     config.headers.delete(SHOW_LOG_HEADER)
     this.seen.set(config, { exempt, body: config.data })
-    if (exempt) return config
+    if (exempt || this.detail === 'line') return config
     this.guard(() => {
       const body = loggableBody(config.data, isLogin(config)) ?? {}
       const query = isPost(config) ? {} : (config.params ?? {})
@@ -75,6 +84,12 @@ export class STRequestLogger {
     const config = response.config
     const seen = this.seen.get(config)
     if (seen?.exempt === true) return response
+    if (this.detail === 'line') {
+      this.guard(() =>
+        this.write(`[${methodText(config)}] ${addressOf(config)} ${response.status}`),
+      )
+      return response
+    }
     this.guard(() => {
       const headers = JSON.stringify(maskHeaders(config.headers.toJSON()))
       const body = JSON.stringify(loggableBody(seen ? seen.body : config.data, isLogin(config)))
@@ -89,7 +104,10 @@ export class STRequestLogger {
 
   onError(error: unknown): Promise<never> {
     const config = (error as Partial<AxiosError> | null)?.config
-    if (config && this.seen.get(config)?.exempt !== true) {
+    if (config && this.seen.get(config)?.exempt !== true && this.detail === 'line') {
+      const reason = (error as Partial<AxiosError>).code ?? 'error'
+      this.guard(() => this.write(`[${methodText(config)}] ${addressOf(config)} ${reason}`))
+    } else if (config && this.seen.get(config)?.exempt !== true) {
       this.guard(() => {
         const seen = this.seen.get(config)
         const body = loggableBody(seen ? seen.body : config.data, isLogin(config)) ?? {}
