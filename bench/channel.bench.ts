@@ -4,7 +4,7 @@ import type { BenchCase } from './harness'
 
 const now = Date.now()
 // A large catalogue reply, as the content channel would carry it.
-const page = Array.from({ length: 1000 }, (_, i) =>
+export const page = Array.from({ length: 1000 }, (_, i) =>
   dramaMap(dramas[i % dramas.length], { index: 1, coverBaseUrl: 'http://127.0.0.1:3100/', now }),
 )
 

@@ -14,6 +14,13 @@ async function pageThrough(pages: number): Promise<number> {
   return list.items.length
 }
 
+/** The plain form: the same pages appended by copying an array. */
+export function plainAppend(pages: number): number {
+  let items: { id: number }[] = []
+  for (let i = 0; i < pages; i++) items = [...items, ...page]
+  return items.length
+}
+
 export const cases: BenchCase[] = [
   { name: 'lists: page a list in to 300 items', run: () => pageThrough(15) },
   { name: 'lists: page a list in to 3000 items', run: () => pageThrough(150) },

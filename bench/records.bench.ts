@@ -5,7 +5,7 @@ import type { BenchCase } from './harness'
 const now = Date.now()
 const base = 'http://127.0.0.1:3100/'
 // Replies far larger than a page, so a slow record parser shows.
-const dramaReply = Array.from({ length: 1000 }, (_, i) =>
+export const dramaReply = Array.from({ length: 1000 }, (_, i) =>
   dramaMap(dramas[i % dramas.length], { index: 1, coverBaseUrl: base, now }),
 )
 const novelReply = Array.from({ length: 1000 }, (_, i) =>

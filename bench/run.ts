@@ -2,9 +2,6 @@
 // `npm run bench -- --only app` (or node, lighthouse, backend; comma-separated) runs parts;
 // `--runs N` sets the repeats of the browser figures (at least 5 for figures to quote).
 import { parseArgs } from 'node:util'
-import { runBackendLoad } from './backend-load'
-import { runAppBench } from './browser/appBench'
-import { runNodeBench } from './node'
 
 const PARTS = ['node', 'app', 'lighthouse', 'backend'] as const
 type Part = (typeof PARTS)[number]
@@ -21,9 +18,10 @@ if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole n
 const wanted = (part: Part) => only.includes(part)
 
 let met = true
-if (wanted('node')) await runNodeBench()
-if (wanted('app')) met = (await runAppBench({ runs })) && met
-if (wanted('backend')) await runBackendLoad()
+// Each part is loaded only when asked for: some seed databases as they load.
+if (wanted('node')) await (await import('./node')).runNodeBench()
+if (wanted('app')) met = (await (await import('./browser/appBench')).runAppBench({ runs })) && met
+if (wanted('backend')) await (await import('./backend-load')).runBackendLoad()
 if (!met) {
   console.log('\nSome figures missed their targets (marked NO).')
   process.exitCode = 1
