@@ -76,8 +76,9 @@ test.describe('tab shell', () => {
     await shell.tab(2).click()
     await expect.poll(() => shell.playState(theater)).toBe('paused')
     const resumes = (await shell.commands(theater, 'resume')).length
-    // Time stands still from here: "首页" and then "我的" within the 200 ms.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+    // Time stands still from here: "首页" and then "我的" within the 200 ms. The target lies a
+    // second ahead, so a busy machine's clock cannot pass it before the pause is applied.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await shell.tab(0).click()
     await page.clock.runFor(100)
     await shell.tab(3).click()
