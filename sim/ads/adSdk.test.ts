@@ -25,6 +25,12 @@ const initArgs = (appId: string) => ({
   isAndroidId: true,
   isOaid: true,
 })
+const splashArgs = (posId: string, preload: boolean) => ({
+  posId,
+  logo: null,
+  timeout: 3.5,
+  preload,
+})
 const rewardArgs = (posId: string) => ({ posId, orientation: 1, customData: '', userId: 'u-1' })
 
 describe('ad SDK', () => {
@@ -61,15 +67,10 @@ describe('ad SDK', () => {
       const event = e as Map
       if (event.action === 'onAdLoaded' && event.adId === slot) {
         requests++
-        void h.call(A, 'showSplashAd', { posId: slot, logo: null, timeout: 3.5, preload: true })
+        void h.call(A, 'showSplashAd', splashArgs(slot, true))
       }
     })
-    const reply = h.call(A, 'showSplashAd', {
-      posId: slot,
-      logo: null,
-      timeout: 3.5,
-      preload: true,
-    })
+    const reply = h.call(A, 'showSplashAd', splashArgs(slot, true))
     await vi.advanceTimersByTimeAsync(10_000)
     expect(await reply).toBe(true)
     expect(h.actions(slot)).toEqual(['onAdLoaded'])
@@ -80,12 +81,7 @@ describe('ad SDK', () => {
   it('shows a splash ad with a skip button and closes it on skip', async () => {
     const h = await ready()
     const slot = h.device.settings.splashSlotId
-    const reply = h.call(A, 'showSplashAd', {
-      posId: slot,
-      logo: null,
-      timeout: 3.5,
-      preload: false,
-    })
+    const reply = h.call(A, 'showSplashAd', splashArgs(slot, false))
     await vi.advanceTimersByTimeAsync(400)
     const skip = document.querySelector<HTMLButtonElement>('[data-testid="sim-ad-skip"]')!
     expect(skip.textContent).toMatch(/^跳过 \d$/)
@@ -163,12 +159,7 @@ describe('ad SDK', () => {
   it('lists the slots and their state in the test tools', async () => {
     const h = await ready()
     const { splashSlotId } = h.device.settings
-    const loaded = h.call(A, 'showSplashAd', {
-      posId: splashSlotId,
-      logo: null,
-      timeout: 3.5,
-      preload: true,
-    })
+    const loaded = h.call(A, 'showSplashAd', splashArgs(splashSlotId, true))
     await vi.advanceTimersByTimeAsync(400)
     await loaded
     expect(await h.call(A, 'launchTestTools')).toBe(true)
