@@ -1,4 +1,6 @@
-import type { CodecMap } from '../../channel'
+import { MethodChannel, type CodecMap } from '../../channel'
+import type { MemoryHost } from '../../channel/MemoryHost'
+import { ProVideoController } from '../controller/ProVideoController'
 import type { NovelStoryWidgetParams } from '../views/NovelStoryWidget'
 
 export const dramaMap = (over: CodecMap = {}): CodecMap => ({
@@ -55,3 +57,15 @@ export const novelHomeParams = (width: number, height: number): NovelStoryWidget
   endPageCardStyle: 0,
   endPageRecSize: 3,
 })
+
+/** A view controller bound to `channel`, whose pause and resume the host answers. */
+export function boundPlayer(host: MemoryHost, channel: string): ProVideoController {
+  host.answer(channel, 'pause', () => null).answer(channel, 'resume', () => null)
+  const controller = new ProVideoController()
+  controller.setChannel(new MethodChannel(channel))
+  return controller
+}
+
+/** The commands the host received, as "video#pause": the view type without its prefix. */
+export const playerCommands = (host: MemoryHost): string[] =>
+  host.calls.map((c) => `${c.channel.split('/')[0].replace(/^app_content_view_/, '')}#${c.method}`)

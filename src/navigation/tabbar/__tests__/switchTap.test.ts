@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNativeHost, MethodChannel, missingHost } from '../../../bridge/channel'
-import { MemoryHost } from '../../../bridge/channel/MemoryHost'
-import { ProVideoController } from '../../../bridge/content'
+import { installMemoryHost } from '../../../bridge/__tests__/hosts'
+import type { MemoryHost } from '../../../bridge/channel/MemoryHost'
+import { boundPlayer, playerCommands } from '../../../bridge/content/__tests__/fixtures'
 import { Application } from '../../../state/Application'
 import { STTabBarController } from '../STTabBarController'
 
@@ -9,26 +9,19 @@ const FEED = 'app_content_view_video/1'
 const THEATER = 'app_content_view_theater/2'
 let host: MemoryHost
 
-function player(channel: string): ProVideoController {
-  host.answer(channel, 'pause', () => null).answer(channel, 'resume', () => null)
-  const c = new ProVideoController()
-  c.setChannel(new MethodChannel(channel))
-  return c
-}
+const player = (channel: string) => boundPlayer(host, channel)
 
 /** What reached the players, as "channel#method". */
-const sent = () => host.calls.map((c) => `${c.channel.split('/')[0].slice(17)}#${c.method}`)
+const sent = () => playerCommands(host)
 
 beforeEach(() => {
   vi.useFakeTimers()
-  host = new MemoryHost()
-  installNativeHost(host)
+  host = installMemoryHost()
   Application.resetForTests()
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  installNativeHost(missingHost)
 })
 
 function shell(homeTopTabIndex: number) {

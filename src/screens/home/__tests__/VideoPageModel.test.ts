@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNativeHost, MethodChannel, missingHost } from '../../../bridge/channel'
-import { MemoryHost } from '../../../bridge/channel/MemoryHost'
-import { Drama, ProVideoController } from '../../../bridge/content'
-import { dramaMap } from '../../../bridge/content/__tests__/fixtures'
+import { consoleLines, installMemoryHost } from '../../../bridge/__tests__/hosts'
+import type { MemoryHost } from '../../../bridge/channel/MemoryHost'
+import { Drama } from '../../../bridge/content'
+import { boundPlayer, dramaMap, playerCommands } from '../../../bridge/content/__tests__/fixtures'
 import { Application } from '../../../state/Application'
 import { VideoPageModel } from '../VideoPageModel'
 
 let host: MemoryHost
 
-function player(channel: string): ProVideoController {
-  host.answer(channel, 'pause', () => null).answer(channel, 'resume', () => null)
-  const c = new ProVideoController()
-  c.setChannel(new MethodChannel(channel))
-  return c
-}
+const player = (channel: string) => boundPlayer(host, channel)
 
-const sent = () => host.calls.map((c) => `${c.channel.split('/')[0].slice(17)}#${c.method}`)
+const sent = () => playerCommands(host)
 
 function page(onScreen = () => true) {
   const showInterstitial = vi.fn(async () => true)
@@ -28,15 +23,13 @@ function page(onScreen = () => true) {
 }
 
 beforeEach(() => {
-  host = new MemoryHost()
-  installNativeHost(host)
+  host = installMemoryHost()
   Application.resetForTests()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  consoleLines()
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  installNativeHost(missingHost)
 })
 
 describe('VideoPage', () => {
