@@ -2,8 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { dramaById, dramaMap } from '../../../../catalogue'
 // The lists run against the simulated device through the real channels, as in the browser.
-import { createSimulatedDevice } from '../../../../sim/device'
-import { installNativeHost, missingHost } from '../../../bridge/channel'
+import { installSimulatedDevice, type Device } from '../../../bridge/__tests__/hosts'
 import { setupClientFixture } from '../../../net/__tests__/clientFixture'
 import { CommonFilterViewModel } from '../CommonFilterViewModel'
 import { _getNextWidget } from '../homeSources'
@@ -11,17 +10,13 @@ import { HomePageView } from '../HomePageView'
 import { useHomePageView, type LibraryTab } from '../useHomePageView'
 
 const fixture = setupClientFixture()
-type Device = ReturnType<typeof createSimulatedDevice>['device']
 let device: Device
 
 beforeEach(() => {
-  const sim = createSimulatedDevice()
-  installNativeHost(sim.host)
-  device = sim.device
+  device = installSimulatedDevice()
 })
 afterEach(async () => {
   await fixture.idle()
-  installNativeHost(missingHost)
 })
 
 // Hidden, so the footer never loads by itself (jsdom has no layout: always at the end).

@@ -1,7 +1,6 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSimulatedDevice } from '../../../../sim/device'
-import { installNativeHost, missingHost } from '../../../bridge/channel'
+import { installSimulatedDevice, type Device } from '../../../bridge/__tests__/hosts'
 import { CurrentTabContext } from '../../../navigation/tabbar/TabShellContext'
 import { Application } from '../../../state/Application'
 import { UserAnonymousModel } from '../../../state/UserAnonymousModel'
@@ -16,12 +15,10 @@ const shell = (current: boolean) => (
 const record = (data: Record<string, unknown> | undefined) =>
   UserAnonymousModel.fromJson({ code: 0, msg: 'ok', ...(data && { data }) })
 
-let device: ReturnType<typeof createSimulatedDevice>['device']
+let device: Device
 
 beforeEach(() => {
-  const sim = createSimulatedDevice()
-  installNativeHost(sim.host)
-  device = sim.device
+  device = installSimulatedDevice()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
@@ -29,7 +26,6 @@ afterEach(() => {
   cleanup()
   Application.resetForTests()
   vi.restoreAllMocks()
-  installNativeHost(missingHost)
 })
 
 describe('MinePage header', () => {

@@ -2,11 +2,9 @@ import { act, cleanup, renderHook, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dramas, novels } from '../../../../catalogue'
 // The history is driven against the simulated device through the real channel layer.
-import { createSimulatedDevice } from '../../../../sim/device'
-import { installNativeHost, missingHost } from '../../../bridge/channel'
+import { installSimulatedDevice, type Device } from '../../../bridge/__tests__/hosts'
 import { HISTORY_CHIPS, useMinePageView } from '../useMinePageView'
 
-type Device = ReturnType<typeof createSimulatedDevice>['device']
 let device: Device
 
 function seed(key: string, entries: object[]) {
@@ -24,16 +22,13 @@ beforeEach(() => {
     'storyHistory',
     novels.slice(0, 3).map((n, i) => ({ id: n.id, index: 1, progress: 10, at: 1e6 - i })),
   )
-  const sim = createSimulatedDevice({ storage: localStorage })
-  installNativeHost(sim.host)
-  device = sim.device
+  device = installSimulatedDevice({ storage: localStorage })
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
 afterEach(() => {
   cleanup()
   vi.restoreAllMocks()
-  installNativeHost(missingHost)
 })
 
 const pagesAsked = (method: string) =>

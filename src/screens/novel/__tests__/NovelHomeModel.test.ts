@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installMemoryHost } from '../../../bridge/__tests__/hosts'
 import { novelMap, novels } from '../../../../catalogue'
-import { installNativeHost, MethodChannel, missingHost } from '../../../bridge/channel'
-import { MemoryHost } from '../../../bridge/channel/MemoryHost'
+import { MethodChannel } from '../../../bridge/channel'
+import type { MemoryHost } from '../../../bridge/channel/MemoryHost'
 import { settings } from '../../../config/settings'
 import { CUSTOM_AD_WAIT_MS, NovelHomeModel } from '../NovelHomeModel'
 
@@ -11,8 +12,7 @@ let lines: string[]
 
 beforeEach(() => {
   vi.useFakeTimers()
-  host = new MemoryHost()
-  installNativeHost(host)
+  host = installMemoryHost()
   lines = []
   vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line))
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -21,7 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  installNativeHost(missingHost)
 })
 
 function boundModel() {

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { installMemoryHost } from '../../../bridge/__tests__/hosts'
 import { novelMap, novels } from '../../../../catalogue'
-import { installNativeHost, missingHost } from '../../../bridge/channel'
-import { MemoryHost } from '../../../bridge/channel/MemoryHost'
+import type { MemoryHost } from '../../../bridge/channel/MemoryHost'
 import { NovelStory } from '../../../bridge/content'
 import { setScreenFacts } from '../../../ui/metrics/screen'
 import { StoryWidget } from '../StoryWidget'
@@ -13,14 +13,12 @@ const novel = NovelStory.fromJson(
 )
 
 beforeEach(() => {
-  host = new MemoryHost()
-  installNativeHost(host)
+  host = installMemoryHost()
 })
 
 afterEach(() => {
   cleanup()
   setScreenFacts({ width: 375, height: 812, statusBar: 0, bottomInset: 0 })
-  installNativeHost(missingHost)
 })
 
 describe('StoryWidget', () => {

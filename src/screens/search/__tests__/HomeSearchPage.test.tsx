@@ -2,8 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { dramaById, dramaMap } from '../../../../catalogue'
 // The page runs against the simulated device through the real channels, as in the browser.
-import { createSimulatedDevice } from '../../../../sim/device'
-import { installNativeHost, missingHost } from '../../../bridge/channel'
+import { installSimulatedDevice, type Device } from '../../../bridge/__tests__/hosts'
 import { setupClientFixture } from '../../../net/__tests__/clientFixture'
 import { setPlatformAdapters } from '../../../platform'
 import { memoryPreferences } from '../../../platform/preferences'
@@ -11,7 +10,6 @@ import { STSharedPreferencesUtils } from '../../../state/STSharedPreferencesUtil
 import { HomeSearchPage } from '../HomeSearchPage'
 
 const fixture = setupClientFixture()
-type Device = ReturnType<typeof createSimulatedDevice>['device']
 let device: Device
 let prefs: ReturnType<typeof memoryPreferences>
 
@@ -24,9 +22,7 @@ const listReply = (...ids: number[]) => ({
 })
 
 beforeEach(() => {
-  const sim = createSimulatedDevice()
-  installNativeHost(sim.host)
-  device = sim.device
+  device = installSimulatedDevice()
   prefs = memoryPreferences()
   setPlatformAdapters({ preferences: prefs })
   STSharedPreferencesUtils.resetForTests()
@@ -34,7 +30,6 @@ beforeEach(() => {
 afterEach(async () => {
   // Search logs and failure reports still on their way must not outlive the server.
   await fixture.idle()
-  installNativeHost(missingHost)
 })
 
 function search(keyword: string) {
