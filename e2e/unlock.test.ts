@@ -57,9 +57,12 @@ test.describe('episode unlock', () => {
     const start = (await shell.app.deviceLog()).at(-1)!.seq
     await page.getByTestId('unlock-dialog-unlock').click()
     await expect(detail.dialog).toHaveCount(0)
+    // The custom ad's 3 s wait shows the loading overlay, so the tap is seen to be taken.
+    await expect(page.getByTestId('st-loading')).toBeVisible()
     await expect
       .poll(async () => (await flow(shell, drama, start)).map((e) => e.method), { timeout: 15_000 })
       .toContain('unlockFlowEnd')
+    await expect(page.getByTestId('st-loading')).toHaveCount(0)
     const steps = await flow(shell, drama, start)
     const at = (method: string) => steps.find((e) => e.method === method)!
     expect(steps.map((e) => e.method).slice(0, 6)).toEqual([

@@ -4,6 +4,7 @@ import { reportUnhandled } from '../../lib/reportUnhandled'
 import { Drama, type ProVideoController, type UnlockFlowListener } from '../../bridge/content'
 import { showRewardVideoForDevice } from '../../bridge/ads/appAdHandler'
 import { appNavigator } from '../../navigation/navigator'
+import { STLoading } from '../../ui/loading/STLoading'
 import { UnlockDialog } from './UnlockDialog'
 
 /** Every unlock asks the player for two episodes. */
@@ -21,6 +22,9 @@ export interface UnlockFlowDeps {
   /** A rewarded video on the reward slot; true when earned. */
   showRewardVideo(): Promise<boolean>
   wait(ms: number): Promise<void>
+  /** Up over the custom ad's wait, so the user sees the tap was taken and cannot start another. */
+  showWaiting(): void
+  hideWaiting(): void
 }
 
 export const defaultUnlockDeps: UnlockFlowDeps = {
@@ -42,11 +46,14 @@ export const defaultUnlockDeps: UnlockFlowDeps = {
   },
   showRewardVideo: showRewardVideoForDevice,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  showWaiting: () => STLoading.show(),
+  hideWaiting: () => STLoading.dismiss(),
 }
 
 /** The playback page's side of the player's unlock exchange. */
 export class DramaUnlockFlow implements UnlockFlowListener {
   private closed = false
+  private waiting = false
 
   constructor(
     private readonly controller: ProVideoController,
@@ -93,7 +100,12 @@ export class DramaUnlockFlow implements UnlockFlowListener {
   /** Custom ad asked for by the player: announce it, wait, show it, confirm only if earned. */
   async runCustomAd(): Promise<void> {
     this.setCustomAdOnShow()
-    await this.deps.wait(CUSTOM_AD_WAIT_MS)
+    this.setWaiting(true)
+    try {
+      await this.deps.wait(CUSTOM_AD_WAIT_MS)
+    } finally {
+      this.setWaiting(false)
+    }
     // The user left the page during the wait: no video for a player that is gone.
     if (this.closed) return
     if (await this.deps.showRewardVideo()) this.setCustomAdOnReward()
@@ -107,6 +119,15 @@ export class DramaUnlockFlow implements UnlockFlowListener {
   /** The page closed. */
   dispose(): void {
     this.closed = true
+    // The page below must not stay blocked for the rest of the wait.
+    this.setWaiting(false)
+  }
+
+  private setWaiting(on: boolean): void {
+    if (on === this.waiting) return
+    this.waiting = on
+    if (on) this.deps.showWaiting()
+    else this.deps.hideWaiting()
   }
 
   setCustomAdOnShow(): void {

@@ -39,11 +39,14 @@ function flow(earned: boolean) {
       return earned
     }),
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    showWaiting: vi.fn(() => void (overlay.up = true)),
+    hideWaiting: vi.fn(() => void (overlay.up = false)),
   }
+  const overlay = { up: false }
   const steps: string[] = []
   const f = new DramaUnlockFlow(controller, () => 3, deps)
   const sent = () => host.calls.map((c) => [c.method, c.args])
-  return { f, dialog, deps, steps, sent }
+  return { f, dialog, deps, steps, sent, overlay }
 }
 
 describe('unlock flow', () => {
@@ -112,13 +115,32 @@ describe('unlock flow', () => {
       expect(host.calls.at(-1)?.args).toEqual({ verify: true, extraData: { key: 'value' } })
   })
 
-  it('shows no video when the page closed during the 3 s wait', async () => {
+  it('shows no video when the page closed during the 3 s wait, and lifts the overlay at once', async () => {
     vi.useFakeTimers()
-    const { f, deps, sent } = flow(true)
+    const { f, deps, sent, overlay } = flow(true)
     f.showCustomAd()
+    expect(overlay.up).toBe(true)
     f.dispose()
+    expect(overlay.up).toBe(false)
     await vi.advanceTimersByTimeAsync(3000)
     expect(deps.showRewardVideo).not.toHaveBeenCalled()
     expect(sent().map(([m]) => m)).toEqual(['setCustomAdOnShow'])
+    expect(deps.hideWaiting).toHaveBeenCalledOnce()
+  })
+
+  it('keeps the loading overlay up over the 3 s wait only, gone before the video shows', async () => {
+    vi.useFakeTimers()
+    const { f, deps, overlay } = flow(true)
+    let upDuringVideo: boolean | undefined
+    vi.mocked(deps.showRewardVideo).mockImplementation(async () => {
+      upDuringVideo = overlay.up
+      return true
+    })
+    f.showCustomAd()
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(overlay.up).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(upDuringVideo).toBe(false)
+    expect(overlay.up).toBe(false)
   })
 })
