@@ -7,7 +7,7 @@ import { installMemoryHost } from '../../__tests__/hosts'
 import { ProVideoController } from '../controller/ProVideoController'
 import { encodeCreationParams } from '../views/creationParams'
 import { NovelStoryWidget } from '../views/NovelStoryWidget'
-import { novelHomeParams } from './fixtures'
+import { novelHomeParams, unlockListenerSpies } from './fixtures'
 
 /** A host whose view ids arrive only when the test says so. */
 class SlowHost extends MemoryHost {
@@ -25,7 +25,7 @@ class SlowHost extends MemoryHost {
 const params = novelHomeParams(360, 640)
 const listeners = () => ({
   novelStoryHomeListener: { onNovelHomeItemClick: vi.fn() },
-  unlockFlowListener: { unlockFlowStart: vi.fn(), unlockFlowEnd: vi.fn(), showCustomAd: vi.fn() },
+  unlockFlowListener: unlockListenerSpies(),
 })
 
 let host: SlowHost

@@ -4,7 +4,7 @@ import type { MemoryHost } from '../../channel/MemoryHost'
 import { consoleLines, installMemoryHost } from '../../__tests__/hosts'
 import type { UnlockFlowListener, VideoPlayListener } from '../controller/listeners'
 import { ProVideoController } from '../controller/ProVideoController'
-import { dramaMap, novelMap, without } from './fixtures'
+import { dramaMap, novelMap, playListenerSpies, unlockListenerSpies, without } from './fixtures'
 
 const VIEW = 'app_content_view_drama/3'
 let host: MemoryHost
@@ -15,27 +15,16 @@ beforeEach(() => {
   log = consoleLines()
 })
 
-function playListener(): VideoPlayListener {
-  return {
-    onDramaVideoPlay: vi.fn(),
-    onDramaVideoCompletion: vi.fn(),
-    onVideoClose: vi.fn(),
-    onSeekTo: vi.fn(),
-    onDurationChange: vi.fn(),
-    onError: vi.fn(),
-    onFeedPageChange: vi.fn(),
-    onFeedVideoPause: vi.fn(),
-  }
-}
+const playListener = (): VideoPlayListener => ({
+  ...playListenerSpies(),
+  onFeedPageChange: vi.fn(),
+  onFeedVideoPause: vi.fn(),
+})
 
 function bound() {
   const controller = new ProVideoController()
   const play = playListener()
-  const unlock: UnlockFlowListener = {
-    unlockFlowStart: vi.fn(),
-    unlockFlowEnd: vi.fn(),
-    showCustomAd: vi.fn(),
-  }
+  const unlock: UnlockFlowListener = unlockListenerSpies()
   const novel = { onNovelHomeItemClick: vi.fn() }
   const theater = { onOpenDetail: vi.fn() }
   controller.videoPlayListener = play

@@ -1,5 +1,7 @@
+import { vi } from 'vitest'
 import { MethodChannel, type CodecMap } from '../../channel'
 import type { MemoryHost } from '../../channel/MemoryHost'
+import type { UnlockFlowListener, VideoPlayListener } from '../controller/listeners'
 import { ProVideoController } from '../controller/ProVideoController'
 import type { NovelStoryWidgetParams } from '../views/NovelStoryWidget'
 
@@ -69,3 +71,22 @@ export function boundPlayer(host: MemoryHost, channel: string): ProVideoControll
 /** The commands the host received, as "video#pause": the view type without its prefix. */
 export const playerCommands = (host: MemoryHost): string[] =>
   host.calls.map((c) => `${c.channel.split('/')[0].replace(/^app_content_view_/, '')}#${c.method}`)
+
+/** A play listener with a spy for each callback every player must have. */
+export const playListenerSpies = () =>
+  ({
+    onDramaVideoPlay: vi.fn(),
+    onDramaVideoCompletion: vi.fn(),
+    onVideoClose: vi.fn(),
+    onSeekTo: vi.fn(),
+    onDurationChange: vi.fn(),
+    onError: vi.fn(),
+  }) satisfies VideoPlayListener
+
+/** An unlock listener that only records its calls. */
+export const unlockListenerSpies = () =>
+  ({
+    unlockFlowStart: vi.fn(),
+    unlockFlowEnd: vi.fn(),
+    showCustomAd: vi.fn(),
+  }) satisfies UnlockFlowListener

@@ -10,7 +10,7 @@ import { DramaWidget, type DramaWidgetParams } from '../views/DramaWidget'
 import { NovelStoryWidget } from '../views/NovelStoryWidget'
 import { TheaterWidget } from '../views/TheaterWidget'
 import { VideoWidget } from '../views/VideoWidget'
-import { novelHomeParams } from './fixtures'
+import { novelHomeParams, playListenerSpies, unlockListenerSpies } from './fixtures'
 
 let device: Device
 
@@ -50,16 +50,7 @@ function dramaParams(index: number): DramaWidgetParams {
   }
 }
 
-function playListener(): VideoPlayListener {
-  return {
-    onDramaVideoPlay: vi.fn(),
-    onDramaVideoCompletion: vi.fn(),
-    onVideoClose: vi.fn(),
-    onSeekTo: vi.fn(),
-    onDurationChange: vi.fn(),
-    onError: vi.fn(),
-  }
-}
+const playListener = (): VideoPlayListener => playListenerSpies()
 
 const sent = (method: string) => device.find({ method, direction: 'app→device' })
 
@@ -67,7 +58,7 @@ describe('DramaWidget on the simulated device', () => {
   it('creates the player once, sized and with its parameters, and reports the episode start', async () => {
     const play = playListener()
     const controller = new ProVideoController()
-    const unlock = { unlockFlowStart: vi.fn(), unlockFlowEnd: vi.fn(), showCustomAd: vi.fn() }
+    const unlock = unlockListenerSpies()
     const { container } = render(
       <StrictMode>
         <DramaWidget
@@ -165,7 +156,7 @@ describe('DramaWidget on the simulated device', () => {
   it('sends "dispose" when removed', async () => {
     const controller = new ProVideoController()
     const play = playListener()
-    const unlock = { unlockFlowStart: vi.fn(), unlockFlowEnd: vi.fn(), showCustomAd: vi.fn() }
+    const unlock = unlockListenerSpies()
     const { unmount } = render(
       <DramaWidget
         params={dramaParams(1)}
@@ -251,11 +242,7 @@ describe('the other views on the simulated device', () => {
       <NovelStoryWidget
         controller={controller}
         novelStoryHomeListener={novel}
-        unlockFlowListener={{
-          unlockFlowStart: vi.fn(),
-          unlockFlowEnd: vi.fn(),
-          showCustomAd: vi.fn(),
-        }}
+        unlockFlowListener={unlockListenerSpies()}
         params={novelHomeParams(375, 700)}
       />,
     )
