@@ -30,6 +30,11 @@ test.describe('novel tab', () => {
       },
     ])
     expect(area?.width).toBe(375)
+    // Until a device has placed its view over the box, the box shows the page, not black.
+    const box = page.getByTestId('novel-home-page').locator('.native-view')
+    expect(await box.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgba(0, 0, 0, 0)',
+    )
     await page.screenshot({ path: `${SHOTS}/novel-tab.png` })
 
     // Leaving the tab hides the view without dropping it; coming back shows the same one.
