@@ -1,17 +1,11 @@
 import { settings } from '../../config/settings'
 import { RouterName } from '../../navigation/RouterName'
 import { STRouter } from '../../navigation/STRouter'
+import { openWebView } from '../web/openWebView'
 import { AboutView } from './AboutView'
 
-const openUserAgreement = () =>
-  void STRouter.push(RouterName.webView, {
-    parameters: { title: '用户协议', url: settings.userAgreementUrl },
-  })
-
-const openPrivacyPolicy = () =>
-  void STRouter.push(RouterName.webView, {
-    parameters: { title: '隐私政策', url: settings.privacyPolicyUrl },
-  })
+const openUserAgreement = () => openWebView('用户协议', settings.userAgreementUrl)
+const openPrivacyPolicy = () => openWebView('隐私政策', settings.privacyPolicyUrl)
 
 const openAppRecord = () => void STRouter.push(RouterName.appRecordPage)
 

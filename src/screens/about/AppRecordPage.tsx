@@ -1,7 +1,6 @@
-import { RouterName } from '../../navigation/RouterName'
-import { STRouter } from '../../navigation/STRouter'
 import { STTitledPage } from '../../ui/frames/STTitledPage'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
+import { openWebView } from '../web/openWebView'
 
 export interface AppRecordPageProps {
   /** The filing lookup site, shown and opened as it is. */
@@ -27,8 +26,7 @@ const blueText = (fontSize: number) => ({
 /** "APP备案查询": the app's filing number and the way to look it up. */
 export function AppRecordPage({ lookupUrl, filingNumber }: AppRecordPageProps) {
   const m = useScreenMetrics()
-  const _launchRecordUrl = () =>
-    void STRouter.push(RouterName.webView, { parameters: { title: '备案查询', url: lookupUrl } })
+  const _launchRecordUrl = () => openWebView('备案查询', lookupUrl)
   return (
     <STTitledPage
       title="APP备案查询"

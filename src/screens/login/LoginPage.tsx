@@ -2,18 +2,14 @@ import { useEffect, useState } from 'react'
 import { useStore } from 'zustand'
 import { settings } from '../../config/settings'
 import { appNavigator, useRoute } from '../../navigation/navigator'
-import { RouterName } from '../../navigation/RouterName'
 import { STRouter } from '../../navigation/STRouter'
 import { Container } from '../../state/container'
 import { useSTBaseWidgetState } from '../../ui/base/useSTBaseWidgetState'
 import { STToast } from '../../ui/toast/STToast'
+import { openWebView } from '../web/openWebView'
 import { LoginController } from './LoginController'
 import { LoginView } from './LoginView'
 import { useSendCountdown } from './useSendCountdown'
-
-function openDocument(title: string, url: string): void {
-  void STRouter.push(RouterName.webView, { parameters: { title, url } })
-}
 
 /** "/login": phone number and SMS code. */
 export function LoginPage() {
@@ -61,8 +57,8 @@ export function LoginPage() {
       onSendTap={onSendTap}
       onLoginTap={_onLoginTap}
       onAgreeChange={(value) => controller.setAgree(value)}
-      onOpenUserAgreement={() => openDocument('用户协议', settings.userAgreementUrl)}
-      onOpenPrivacyPolicy={() => openDocument('隐私政策', settings.privacyPolicyUrl)}
+      onOpenUserAgreement={() => openWebView('用户协议', settings.userAgreementUrl)}
+      onOpenPrivacyPolicy={() => openWebView('隐私政策', settings.privacyPolicyUrl)}
     />
   )
 }

@@ -1,6 +1,4 @@
 import { settings } from '../../config/settings'
-import { RouterName } from '../../navigation/RouterName'
-import { STRouter } from '../../navigation/STRouter'
 import { exitApp } from '../../platform/appExit'
 import { STScaffold } from '../../ui/frames/STScaffold'
 import { useSTBaseWidgetState } from '../../ui/base/useSTBaseWidgetState'
@@ -9,22 +7,14 @@ import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { agree } from './agreement'
 import { isAgreePrivate, isAgreePrivateSync, setAgreePrivate } from './privacyConsent'
 import * as text from './privacyText'
+import { openWebView } from '../web/openWebView'
 import './privacy.css'
 
 const blue = '#3E85FB'
 const ink = '#1F1F1F'
 
-function openUserAgreement(): void {
-  void STRouter.push(RouterName.webView, {
-    parameters: { title: '《用户协议》', url: settings.userAgreementUrl },
-  })
-}
-
-function openPrivacyPolicy(): void {
-  void STRouter.push(RouterName.webView, {
-    parameters: { title: '隐私协议', url: settings.privacyPolicyUrl },
-  })
-}
+const openUserAgreement = () => openWebView('《用户协议》', settings.userAgreementUrl)
+const openPrivacyPolicy = () => openWebView('隐私协议', settings.privacyPolicyUrl)
 
 function Link({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
   return (
