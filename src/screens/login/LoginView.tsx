@@ -35,6 +35,21 @@ export interface LoginViewProps {
   onOpenPrivacyPolicy(): void
 }
 
+/** A document's name inside the agreement sentence; a tap opens it. */
+function DocumentLink({ text, testId, onTap }: { text: string; testId: string; onTap(): void }) {
+  return (
+    <button
+      type="button"
+      className="st-login__inline"
+      style={{ color: BLUE }}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  )
+}
+
 /** The phone-login page as it is drawn; all state comes in through props. */
 export function LoginView(p: LoginViewProps) {
   const m = useScreenMetrics()
@@ -126,25 +141,17 @@ export function LoginView(p: LoginViewProps) {
             >
               我已阅读并同意
             </button>
-            <button
-              type="button"
-              className="st-login__inline"
-              style={{ color: BLUE }}
-              data-testid="login-user-agreement"
-              onClick={p.onOpenUserAgreement}
-            >
-              《用户协议》
-            </button>
+            <DocumentLink
+              text="《用户协议》"
+              testId="login-user-agreement"
+              onTap={p.onOpenUserAgreement}
+            />
             和
-            <button
-              type="button"
-              className="st-login__inline"
-              style={{ color: BLUE }}
-              data-testid="login-privacy-policy"
-              onClick={p.onOpenPrivacyPolicy}
-            >
-              《隐私政策》
-            </button>
+            <DocumentLink
+              text="《隐私政策》"
+              testId="login-privacy-policy"
+              onTap={p.onOpenPrivacyPolicy}
+            />
           </p>
         </div>
       </div>
