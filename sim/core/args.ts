@@ -16,44 +16,22 @@ function read<A extends object>(args: A, key: Keys<A>): unknown {
   return (args as Args)[key]
 }
 
-export function int<A extends object>(
-  args: A,
-  key: Keys<A>,
-  method: string,
-  fallback?: number,
-): number {
-  const value = read(args, key)
-  if (value === undefined || value === null) {
-    if (fallback !== undefined) return fallback
-  } else if (typeof value === 'number' && Number.isInteger(value)) {
-    return value
+/** A reader of one kind of value: missing or null takes the fallback where there is one. */
+function scalar<T>(kind: string, accepts: (value: unknown) => value is T) {
+  return function <A extends object>(args: A, key: Keys<A>, method: string, fallback?: T): T {
+    const value = read(args, key)
+    if (accepts(value)) return value
+    if ((value === undefined || value === null) && fallback !== undefined) return fallback
+    throw new DeviceError('invalid_args', `${method}: "${key}" must be ${kind}`)
   }
-  throw new DeviceError('invalid_args', `${method}: "${key}" must be an integer`)
 }
 
-export function str<A extends object>(
-  args: A,
-  key: Keys<A>,
-  method: string,
-  fallback?: string,
-): string {
-  const value = read(args, key)
-  if (typeof value === 'string') return value
-  if ((value === undefined || value === null) && fallback !== undefined) return fallback
-  throw new DeviceError('invalid_args', `${method}: "${key}" must be a string`)
-}
-
-export function bool<A extends object>(
-  args: A,
-  key: Keys<A>,
-  method: string,
-  fallback?: boolean,
-): boolean {
-  const value = read(args, key)
-  if (typeof value === 'boolean') return value
-  if ((value === undefined || value === null) && fallback !== undefined) return fallback
-  throw new DeviceError('invalid_args', `${method}: "${key}" must be a boolean`)
-}
+export const int = scalar(
+  'an integer',
+  (v): v is number => typeof v === 'number' && Number.isInteger(v),
+)
+export const str = scalar('a string', (v): v is string => typeof v === 'string')
+export const bool = scalar('a boolean', (v): v is boolean => typeof v === 'boolean')
 
 export function strList<A extends object>(args: A, key: Keys<A>, method: string): string[] {
   const value = read(args, key)
