@@ -1,5 +1,5 @@
 import { Channels } from '../../protocol'
-import { setup } from '../test/harness'
+import { byTestId, setup } from '../test/harness'
 
 type Map = Record<string, unknown>
 const A = Channels.ads
@@ -75,7 +75,7 @@ describe('ad SDK', () => {
     expect(await reply).toBe(true)
     expect(h.actions(slot)).toEqual(['onAdLoaded'])
     expect(requests).toBe(1)
-    expect(document.querySelector('[data-testid="sim-splash-ad"]')).toBeNull()
+    expect(byTestId('sim-splash-ad')).toBeNull()
   })
 
   it('shows a splash ad with a skip button and closes it on skip', async () => {
@@ -83,12 +83,12 @@ describe('ad SDK', () => {
     const slot = h.device.settings.splashSlotId
     const reply = h.call(A, 'showSplashAd', splashArgs(slot, false))
     await vi.advanceTimersByTimeAsync(400)
-    const skip = document.querySelector<HTMLButtonElement>('[data-testid="sim-ad-skip"]')!
+    const skip = byTestId<HTMLButtonElement>('sim-ad-skip')!
     expect(skip.textContent).toMatch(/^跳过 \d$/)
-    expect(document.querySelector('[data-testid="sim-splash-ad"]')?.textContent).toContain('广告')
+    expect(byTestId('sim-splash-ad')?.textContent).toContain('广告')
     skip.click()
     expect(await reply).toBe(true)
-    expect(document.querySelector('[data-testid="sim-splash-ad"]')).toBeNull()
+    expect(byTestId('sim-splash-ad')).toBeNull()
     expect(h.actions(slot)).toEqual(['onAdLoaded', 'onAdShow', 'onAdEcpm', 'onAdClosed'])
   })
 
@@ -112,8 +112,7 @@ describe('ad SDK', () => {
   it('grants the reward to a user who waits for the end, not to one who closes early', async () => {
     const h = await ready()
     const slot = h.device.settings.rewardSlotId
-    const close = () =>
-      document.querySelector<HTMLButtonElement>('[data-testid="sim-ad-close"]')!.click()
+    const close = () => byTestId<HTMLButtonElement>('sim-ad-close')!.click()
 
     const early = h.call(A, 'showRewardVideoAd', rewardArgs(slot))
     await vi.advanceTimersByTimeAsync(5_000)
@@ -122,9 +121,7 @@ describe('ad SDK', () => {
 
     const watched = h.call(A, 'showRewardVideoAd', rewardArgs(slot))
     await vi.advanceTimersByTimeAsync(16_000)
-    expect(document.querySelector('[data-testid="sim-reward-countdown"]')?.textContent).toBe(
-      '奖励已发放',
-    )
+    expect(byTestId('sim-reward-countdown')?.textContent).toBe('奖励已发放')
     close()
     expect(await watched).toBe(true)
     expect(h.actions(slot).filter((a) => a === 'onAdReward')).toHaveLength(1)
@@ -133,11 +130,11 @@ describe('ad SDK', () => {
   it('shows an interstitial until closed, reporting clicks, and closes it by itself later', async () => {
     const h = await ready()
     const slot = h.device.settings.rewardSlotId
-    const layer = () => document.querySelector('[data-testid="sim-interstitial-ad"]')
+    const layer = () => byTestId('sim-interstitial-ad')
     const closed = h.call(A, 'showInterstitialAd', { posId: slot, orientation: 1 })
     await vi.advanceTimersByTimeAsync(400)
-    document.querySelector<HTMLElement>('[data-testid="sim-ad-art"]')!.click()
-    document.querySelector<HTMLButtonElement>('[data-testid="sim-ad-close"]')!.click()
+    byTestId<HTMLElement>('sim-ad-art')!.click()
+    byTestId<HTMLButtonElement>('sim-ad-close')!.click()
     expect(await closed).toBe(true)
     expect(layer()).toBeNull()
     expect(h.actions(slot)).toEqual([
@@ -163,12 +160,12 @@ describe('ad SDK', () => {
     await vi.advanceTimersByTimeAsync(400)
     await loaded
     expect(await h.call(A, 'launchTestTools')).toBe(true)
-    const panel = document.querySelector<HTMLElement>('[data-testid="sim-test-tools"]')!
+    const panel = byTestId<HTMLElement>('sim-test-tools')!
     expect(panel.textContent).toContain('SDK：已初始化')
     expect(panel.textContent).toContain(`开屏 ${splashSlotId}：已加载`)
     expect(panel.textContent).toContain('未加载')
-    document.querySelector<HTMLButtonElement>('[data-testid="sim-test-tools-close"]')!.click()
-    expect(document.querySelector('[data-testid="sim-test-tools"]')).toBeNull()
+    byTestId<HTMLButtonElement>('sim-test-tools-close')!.click()
+    expect(byTestId('sim-test-tools')).toBeNull()
   })
 
   it('preloads each slot once and checks its arguments', async () => {

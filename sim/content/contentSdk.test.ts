@@ -2,7 +2,7 @@ import { dramaCategories, dramas, novels } from '../../catalogue'
 import { Channels, ViewTypes } from '../../protocol'
 import { buildSettings } from '../core/settings'
 import { memoryStorage } from '../core/store'
-import { settle, setup } from '../test/harness'
+import { byTestId, settle, setup } from '../test/harness'
 
 type Map = Record<string, unknown>
 const C = Channels.content
@@ -220,11 +220,11 @@ describe('content SDK histories', () => {
         endPageRecSize: 3,
       }),
     ).toBe(true)
-    expect(document.querySelector('[data-testid="sim-reader-text"]')?.textContent).toContain(
+    expect(byTestId('sim-reader-text')?.textContent).toContain(
       n.chapters[0].split('\n')[1].slice(0, 10),
     )
-    ;(document.querySelector('[data-testid="sim-reader-next"]') as HTMLButtonElement).click()
-    ;(document.querySelector('[data-testid="sim-reader-close"]') as HTMLButtonElement).click()
+    byTestId('sim-reader-next')!.click()
+    byTestId('sim-reader-close')!.click()
     await settle()
 
     const history = (await call(C, 'getStoryHistory', { page: 1, count: 20 })) as Map[]
@@ -235,7 +235,7 @@ describe('content SDK histories', () => {
       'NovOnPageSelected',
       'NovOnExit',
     ])
-    expect(document.querySelector('[data-testid="sim-novel-reader"]')).toBeNull()
+    expect(byTestId('sim-novel-reader')).toBeNull()
     expect(await call(C, 'openNovelReaderPage', { novelStory: { id: 1 } })).toBe(false)
   })
 })

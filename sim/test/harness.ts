@@ -43,3 +43,11 @@ export function setup(options: DeviceOptions = {}) {
 
 /** Lets queued channel messages go through (real timers). */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** The element with this test id inside `root` (the whole page by default), or null. */
+export function byTestId<E extends Element = HTMLElement>(
+  id: string,
+  root: ParentNode = document,
+): E | null {
+  return root.querySelector<E>(`[data-testid="${id}"]`)
+}

@@ -1,9 +1,8 @@
 import { dramas } from '../../catalogue'
 import { ViewTypes } from '../../protocol'
-import { settle, setup } from '../test/harness'
+import { byTestId, settle, setup } from '../test/harness'
 
 const d = dramas.find((x) => x.total >= x.freeSet + 3)!
-const q = (box: HTMLElement, id: string) => box.querySelector<HTMLElement>(`[data-testid="${id}"]`)
 const sideLabels = (box: HTMLElement) =>
   [...box.querySelectorAll('[data-side]')].map((n) => n.getAttribute('data-side'))
 
@@ -19,10 +18,10 @@ describe('views follow their creation parameters', () => {
     const { openView } = setup()
     const v = await openView(ViewTypes.drama, { id: d.id, index: 1, ...flags })
     await settle()
-    expect(q(v.box, 'sim-top-info')!.style.display !== 'none').toBe(top)
+    expect(byTestId('sim-top-info', v.box)!.style.display !== 'none').toBe(top)
     expect(
-      q(v.box, 'sim-bottom-info')!.querySelector<HTMLElement>('.sim-title')!.style.display !==
-        'none',
+      byTestId('sim-bottom-info', v.box)!.querySelector<HTMLElement>('.sim-title')!.style
+        .display !== 'none',
     ).toBe(bottom)
     expect(sideLabels(v.box)).toEqual(side)
   })
@@ -36,8 +35,8 @@ describe('views follow their creation parameters', () => {
       unlockCount: 2,
     })
     await settle()
-    expect(q(v.box, 'sim-top-info')!.style.top).toBe('44px')
-    expect(q(v.box, 'sim-lock')!.textContent).toContain('免费解锁 2 集')
+    expect(byTestId('sim-top-info', v.box)!.style.top).toBe('44px')
+    expect(byTestId('sim-lock', v.box)!.textContent).toContain('免费解锁 2 集')
   })
 
   it('theater keeps its "观看完整短剧" button without bottom info; hideEnter drops it', async () => {
@@ -45,8 +44,8 @@ describe('views follow their creation parameters', () => {
     const shown = await openView(ViewTypes.theater, { hideBottomInfo: true, hideEnter: false })
     const hidden = await openView(ViewTypes.theater, { hideEnter: true })
     await settle()
-    expect(q(shown.box, 'sim-open-detail')).not.toBeNull()
-    expect(q(hidden.box, 'sim-open-detail')).toBeNull()
+    expect(byTestId('sim-open-detail', shown.box)).not.toBeNull()
+    expect(byTestId('sim-open-detail', hidden.box)).toBeNull()
   })
 
   it('video feed: channel name, follow button and the swipe guide on the first clip only', async () => {
@@ -58,16 +57,16 @@ describe('views follow their creation parameters', () => {
       showGuide: true,
     })
     await settle()
-    expect(q(plain.box, 'sim-channel')).toBeNull()
-    expect(q(plain.box, 'sim-guide')).toBeNull()
+    expect(byTestId('sim-channel', plain.box)).toBeNull()
+    expect(byTestId('sim-guide', plain.box)).toBeNull()
     expect(sideLabels(plain.box)).not.toContain('关注')
-    expect(q(full.box, 'sim-channel')!.textContent).toBe('推荐')
+    expect(byTestId('sim-channel', full.box)!.textContent).toBe('推荐')
     expect(sideLabels(full.box)).toContain('关注')
-    expect(q(full.box, 'sim-guide')).not.toBeNull()
+    expect(byTestId('sim-guide', full.box)).not.toBeNull()
     full.box.querySelector('.sim-view')!.dispatchEvent(new WheelEvent('wheel', { deltaY: 120 }))
     await settle()
     const clips = full.box.querySelectorAll('[data-testid="sim-clip"]')
-    expect(clips[clips.length - 1].querySelector('[data-testid="sim-guide"]')).toBeNull()
+    expect(byTestId('sim-guide', clips[clips.length - 1])).toBeNull()
   })
 })
 
@@ -87,11 +86,11 @@ describe('player extras its parameters switch on', () => {
     })
     const plain = await openView(ViewTypes.drama, { id: d.id, index: 1, hideMore: true })
     await settle()
-    expect(q(plain.box, 'sim-more-button')).toBeNull()
-    expect(q(plain.box, 'sim-notice')).toBeNull()
-    expect(q(shown.box, 'sim-notice')!.textContent).toContain('移动网络')
-    q(shown.box, 'sim-more-button')!.click()
-    expect(q(shown.box, 'sim-more-sheet')).not.toBeNull()
+    expect(byTestId('sim-more-button', plain.box)).toBeNull()
+    expect(byTestId('sim-notice', plain.box)).toBeNull()
+    expect(byTestId('sim-notice', shown.box)!.textContent).toContain('移动网络')
+    byTestId('sim-more-button', shown.box)!.click()
+    expect(byTestId('sim-more-sheet', shown.box)).not.toBeNull()
   })
 
   it('a long press plays at double speed until released, and is no tap', async () => {
@@ -105,9 +104,9 @@ describe('player extras its parameters switch on', () => {
       view.dispatchEvent(new MouseEvent(type, { clientX: 100, clientY: 300, bubbles: true }))
     press('pointerdown')
     vi.advanceTimersByTime(500)
-    expect(q(v.box, 'sim-speed-badge')!.textContent).toBe('2倍速播放中')
+    expect(byTestId('sim-speed-badge', v.box)!.textContent).toBe('2倍速播放中')
     press('pointerup')
-    expect(q(v.box, 'sim-speed-badge')).toBeNull()
+    expect(byTestId('sim-speed-badge', v.box)).toBeNull()
     vi.useRealTimers()
     await settle()
     expect(v.methods()).not.toContain('onDramaVideoPause')
@@ -117,8 +116,8 @@ describe('player extras its parameters switch on', () => {
     const { openView } = setup()
     const v = await openView(ViewTypes.theater, { showChangeBtn: true })
     await settle()
-    const first = v.box.querySelector('[data-testid="sim-clip"]')!.getAttribute('data-drama-id')
-    q(v.box, 'sim-change')!.click()
+    const first = byTestId('sim-clip', v.box)!.getAttribute('data-drama-id')
+    byTestId('sim-change', v.box)!.click()
     await settle()
     const clips = v.box.querySelectorAll('[data-testid="sim-clip"]')
     expect(clips[clips.length - 1].getAttribute('data-drama-id')).not.toBe(first)

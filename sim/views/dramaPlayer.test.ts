@@ -1,7 +1,7 @@
 import { dramas } from '../../catalogue'
 import { Channels, UnlockCodes, ViewTypes } from '../../protocol'
 import { memoryStorage } from '../core/store'
-import { settle, setup, type Received } from '../test/harness'
+import { byTestId, settle, setup, type Received } from '../test/harness'
 
 type Map = Record<string, unknown>
 // A drama whose first locked episode has at least two more after it.
@@ -31,7 +31,7 @@ describe('episode player unlock exchange', () => {
     await settle()
     expect(v.methods()).toEqual(['onDramaPageChange', 'unlockFlowStart'])
     expect((v.received[1].args as Map).index).toBe(locked)
-    expect(v.box.querySelector('[data-testid="sim-lock"]')).not.toBeNull()
+    expect(byTestId('sim-lock', v.box)).not.toBeNull()
 
     // A reward before the SDK asked for the ad changes nothing.
     await v.command('setCustomAdOnReward', { verify: true, extraData: { key: 'value' } })
@@ -50,7 +50,7 @@ describe('episode player unlock exchange', () => {
     const play = v.received.findIndex((r) => r.method === 'onDramaVideoPlay')
     expect(play).toBeGreaterThan(end)
     expect((v.received[play].args as Map).index).toBe(locked)
-    expect(v.box.querySelector('[data-testid="sim-lock"]')).toBeNull()
+    expect(byTestId('sim-lock', v.box)).toBeNull()
 
     // Exactly "lockSet" episodes opened, and they stay open for a new device on the same storage.
     const expected = (s: boolean[]) => s.slice(locked - 1, locked + 2)
@@ -113,8 +113,7 @@ describe('episode player unlock exchange', () => {
     await settle()
     await act(v)
     await settle()
-    const tap = () =>
-      v.box.querySelector<HTMLButtonElement>('[data-testid="sim-unlock-button"]')!.click()
+    const tap = () => byTestId<HTMLButtonElement>('sim-unlock-button', v.box)!.click()
     now += 5_000
     tap()
     // The second tap of a double tap asks nothing more.
@@ -208,14 +207,14 @@ describe('episode player playback', () => {
     expect(cells[locked - 1].textContent).toContain('锁')
     cells[2].click()
     await settle()
-    const view = v.box.querySelector('[data-testid="sim-drama-player"]')!
+    const view = byTestId('sim-drama-player', v.box)!
     view.dispatchEvent(new WheelEvent('wheel', { deltaY: 120, cancelable: true }))
     await settle()
     const played = v.received
       .filter((r) => r.method === 'onDramaVideoPlay')
       .map((r) => (r.args as Map).index)
     expect(played).toEqual([1, 3, 4])
-    expect(v.box.querySelector('[data-testid="sim-episode-gallery"]')).toBeNull()
+    expect(byTestId('sim-episode-gallery', v.box)).toBeNull()
     await v.command('dispose')
   })
 })

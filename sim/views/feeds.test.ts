@@ -1,10 +1,9 @@
 import { novels } from '../../catalogue'
 import { Channels, UnlockCodes, ViewTypes } from '../../protocol'
-import { settle, setup } from '../test/harness'
+import { byTestId, settle, setup } from '../test/harness'
 
 type Map = Record<string, unknown>
-const click = (root: ParentNode, testId: string) =>
-  root.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!.click()
+const click = (root: ParentNode, testId: string) => byTestId(testId, root)!.click()
 
 describe('feeds', () => {
   afterEach(() => {
@@ -43,7 +42,7 @@ describe('feeds', () => {
     expect(v.methods()).toEqual(['onFeedPageChange'])
     await v.command('resume')
     await settle()
-    const view = v.box.querySelector('[data-testid="sim-video-feed"]')!
+    const view = byTestId('sim-video-feed', v.box)!
     view.dispatchEvent(new WheelEvent('wheel', { deltaY: 100, cancelable: true }))
     await settle()
     expect(v.methods()).toEqual([
@@ -95,7 +94,7 @@ describe('novel home', () => {
     })
 
     for (let i = 1; i <= n.freeChapters; i++) click(document, 'sim-reader-next')
-    expect(document.querySelector('[data-testid="sim-chapter-lock"]')).not.toBeNull()
+    expect(byTestId('sim-chapter-lock')).not.toBeNull()
     click(document, 'sim-chapter-unlock')
     await settle()
     expect(v.methods().slice(-2)).toEqual(['unlockFlowStart', 'showCustomAd'])
@@ -104,8 +103,8 @@ describe('novel home', () => {
     await settle()
     const end = v.received.find((r) => r.method === 'unlockFlowEnd')
     expect((end?.args as Map).errCode).toBe(UnlockCodes.success)
-    expect(document.querySelector('[data-testid="sim-chapter-lock"]')).toBeNull()
-    expect(document.querySelector('[data-testid="sim-reader-text"]')?.textContent).toContain(
+    expect(byTestId('sim-chapter-lock')).toBeNull()
+    expect(byTestId('sim-reader-text')?.textContent).toContain(
       n.chapters[n.freeChapters].split('\n')[0],
     )
   })
@@ -135,7 +134,7 @@ describe('reader opened through the content channel', () => {
       })
       const end = received.find((r) => r.method === 'unlockFlowEnd')
       expect((end?.args as Map).errCode === UnlockCodes.success).toBe(opened)
-      expect(document.querySelector('[data-testid="sim-chapter-lock"]') === null).toBe(opened)
+      expect(byTestId('sim-chapter-lock') === null).toBe(opened)
       expect(received.map((r) => r.method)).not.toContain('showCustomAd')
     },
   )
