@@ -20,7 +20,17 @@ const wanted = (part: Part) => only.includes(part)
 let met = true
 // Each part is loaded only when asked for: some seed databases as they load.
 if (wanted('node')) await (await import('./node')).runNodeBench()
-if (wanted('app')) met = (await (await import('./browser/appBench')).runAppBench({ runs })) && met
+if (wanted('app') || wanted('lighthouse')) {
+  const site = await (await import('./browser/site')).openSite()
+  try {
+    if (wanted('app'))
+      met = (await (await import('./browser/appBench')).runAppBench(site, { runs })) && met
+    if (wanted('lighthouse'))
+      met = (await (await import('./browser/lighthouse')).runLighthouse(site, { runs })) && met
+  } finally {
+    await site.close()
+  }
+}
 if (wanted('backend')) await (await import('./backend-load')).runBackendLoad()
 if (!met) {
   console.log('\nSome figures missed their targets (marked NO).')

@@ -1,14 +1,11 @@
 // The app in Chromium on a simulated phone, against a minimal React page measured side by side.
-import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { launchBackend } from '../../backend/test/launch'
 import { ratio, showSummary, summarize, type Summary } from '../stats'
-import { buildApp, buildBaseline } from './builds'
 import { openDrama, closeDrama, openLibrary, setListLength } from './interactions'
 import { launchChromium, phoneContext } from './phone'
 import { heapAfterPlaybackPages, longFramesWalk } from './scenarios'
-import { serveFolder } from './staticServer'
+import type { Site } from './site'
 import { firstThenReturning, seedReturningUser, visit } from './startup'
 
 interface Row {
@@ -24,12 +21,9 @@ export interface AppBenchOptions {
   runs: number
 }
 
-export async function runAppBench({ runs }: AppBenchOptions): Promise<boolean> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'bench-app-'))
-  const backend = await launchBackend({ DATA_DIR: dataDir })
-  const [appDir, baselineDir] = [await buildApp(backend.url), await buildBaseline()]
-  const app = await serveFolder(appDir, { prefix: '/docs/', target: backend.url })
-  const baseline = await serveFolder(baselineDir)
+export async function runAppBench(site: Site, { runs }: AppBenchOptions): Promise<boolean> {
+  const app = { url: site.appUrl }
+  const baseline = { url: site.baselineUrl }
   const browser = await launchChromium()
   const s = {
     baseFirst: [] as number[],
@@ -45,6 +39,8 @@ export async function runAppBench({ runs }: AppBenchOptions): Promise<boolean> {
     worstFrame: [] as number[],
     heap: [] as number[],
   }
+  // What ran longest in each long frame of the walks, counted over all runs.
+  const causes = new Map<string, number>()
   try {
     for (let run = 1; run <= runs; run++) {
       // One run at a time, the baseline right before the app, each in a fresh profile.
@@ -74,7 +70,8 @@ export async function runAppBench({ runs }: AppBenchOptions): Promise<boolean> {
         throw new Error(`the walk stopped (screen in ${shot})`, { cause: error })
       })
       s.longFrames.push(frames.length)
-      s.worstFrame.push(Math.max(0, ...frames))
+      s.worstFrame.push(Math.max(0, ...frames.map((f) => f.duration)))
+      for (const f of frames) causes.set(f.script, (causes.get(f.script) ?? 0) + 1)
       await context.close()
 
       // Memory is not about speed: no throttling, so the twenty rounds stay quick.
@@ -87,10 +84,6 @@ export async function runAppBench({ runs }: AppBenchOptions): Promise<boolean> {
     }
   } finally {
     await browser.close()
-    await app.close()
-    await baseline.close()
-    await backend.stop()
-    rmSync(dataDir, { recursive: true, force: true })
   }
 
   const sum = Object.fromEntries(Object.entries(s).map(([k, v]) => [k, summarize(v)])) as Record<
@@ -156,5 +149,10 @@ export async function runAppBench({ runs }: AppBenchOptions): Promise<boolean> {
   )
   console.log(`\nApp in Chromium (4× CPU, slow 4G, 412×823 @1.75), ${runs} runs each`)
   console.table(rows)
+  if (causes.size > 0) {
+    console.log('Long frames of the walks by their longest script (all runs):')
+    for (const [cause, n] of [...causes].sort((a, b) => b[1] - a[1]).slice(0, 10))
+      console.log(`  ${n}× ${cause}`)
+  }
   return rows.every((r) => r.met !== 'NO')
 }

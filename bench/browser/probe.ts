@@ -1,6 +1,12 @@
 // What the page itself records for the benchmark, installed before any of its scripts run.
 import type { Page } from '@playwright/test'
 
+export interface LongFrame {
+  start: number
+  duration: number
+  script: string
+}
+
 export type ReadyWhen = 'app-shell' | 'baseline'
 
 export interface PageFigures {
@@ -10,8 +16,8 @@ export interface PageFigures {
   readyAt: number | null
   /** When a task queued at `readyAt` ran: an input then is answered from here on. */
   interactive: number | null
-  /** Long animation frames (> 50 ms by definition): start and duration. */
-  longFrames: { start: number; duration: number }[]
+  /** Long animation frames (> 50 ms by definition): start, duration and the longest script. */
+  longFrames: LongFrame[]
 }
 
 interface ProbeWindow {
@@ -32,7 +38,13 @@ const PROBE = `(() => {
       if (e.name === 'first-contentful-paint') figures.fcp = e.startTime
   }).observe({ type: 'paint', buffered: true })
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) figures.longFrames.push({ start: e.startTime, duration: e.duration })
+    for (const e of list.getEntries()) {
+      const top = [...(e.scripts || [])].sort((a, b) => b.duration - a.duration)[0]
+      const script = top
+        ? top.invoker + ' ' + (top.sourceFunctionName || '') + ' ' + String(top.sourceURL).split('/').pop() + ':' + top.sourceCharPosition
+        : 'no script (style, layout, paint)'
+      figures.longFrames.push({ start: e.startTime, duration: e.duration, script })
+    }
   }).observe({ type: 'long-animation-frame', buffered: true })
   const ready = () =>
     when === 'baseline'

@@ -2,12 +2,12 @@
 // playback pages.
 import type { CDPSession, Page } from '@playwright/test'
 import { closeDrama, drag, openDrama, openLibrary, settle, tap, waitForEvent } from './interactions'
-import { figures } from './probe'
+import { figures, type LongFrame } from './probe'
 
 const pause = (page: Page) => page.waitForTimeout(400)
 
 /** Long animation frames while switching the four tabs, scrolling 200 cards, swiping 5 episodes. */
-export async function longFramesWalk(page: Page, cdp: CDPSession): Promise<number[]> {
+export async function longFramesWalk(page: Page, cdp: CDPSession): Promise<LongFrame[]> {
   const since = await page.evaluate(() => performance.now())
   for (const i of [2, 3, 0, 1]) {
     await tap(cdp, page.getByTestId(`tab-${i}`))
@@ -23,8 +23,8 @@ export async function longFramesWalk(page: Page, cdp: CDPSession): Promise<numbe
   const box = await list.boundingBox()
   if (!box) throw new Error('the list is not laid out')
   const x = box.x + box.width / 2
-  const top = box.y + box.height * 0.2
-  const bottom = box.y + box.height * 0.8
+  const top = box.y + box.height * 0.1
+  const bottom = box.y + box.height * 0.9
   for (let i = 0; i < 120 && (await list.getAttribute('data-load')) !== 'noMore'; i++)
     await drag(page, cdp, x, bottom, top)
   if ((await list.getAttribute('data-load')) !== 'noMore') throw new Error('the list did not end')
@@ -48,7 +48,7 @@ export async function longFramesWalk(page: Page, cdp: CDPSession): Promise<numbe
   await closeDrama(page, cdp)
 
   const { longFrames } = await figures(page)
-  return longFrames.filter((f) => f.start >= since).map((f) => f.duration)
+  return longFrames.filter((f) => f.start >= since)
 }
 
 async function heapUsed(page: Page, cdp: CDPSession): Promise<number> {

@@ -1,35 +1,48 @@
 // Work that the first screen does not need waits until start-up is over: a moment after the
-// shell is drawn and the main thread is idle.
+// shell is drawn, then one task per idle period, so no single frame carries all of it.
 type Task = () => void
 
 let settled = false
 let scheduled = false
-const waiting = new Set<Task>()
+const waiting: Task[] = []
 
-/** Runs `task` once start-up has settled (at once if it has); returns a cancel function. */
+const whenIdle = (run: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 0)
+}
+
+function runNext(): void {
+  const task = waiting.shift()
+  if (!task) return
+  task()
+  if (waiting.length > 0) whenIdle(runNext)
+}
+
+/** Runs `task` once start-up has settled (soon after, if it has); returns a cancel function. */
 export function afterStartup(task: Task): () => void {
-  if (settled) {
-    task()
-    return () => undefined
+  waiting.push(task)
+  if (settled && waiting.length === 1) whenIdle(runNext)
+  return () => {
+    const at = waiting.indexOf(task)
+    if (at >= 0) waiting.splice(at, 1)
   }
-  waiting.add(task)
-  return () => waiting.delete(task)
 }
 
 function settle(): void {
+  if (settled) return
   settled = true
-  for (const task of [...waiting]) {
-    waiting.delete(task)
-    task()
-  }
+  whenIdle(runNext)
 }
 
 /** Called once the first screen is rendered; `delayMs` gives its own requests a head start. */
 export function settleStartupSoon(delayMs = 1000): void {
   if (scheduled) return
   scheduled = true
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(settle, { timeout: 2000 })
-    else settle()
-  }, delayMs)
+  setTimeout(settle, delayMs)
+}
+
+/** The user has moved on from the first screen: whatever waits may start now. */
+export function settleStartupNow(): void {
+  scheduled = true
+  settle()
 }

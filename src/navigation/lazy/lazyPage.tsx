@@ -30,9 +30,15 @@ export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null
+  // Once the code is here the page renders directly: going through Suspense again would show
+  // the placeholder first and hold the page back (React reveals it after a pause).
+  let loaded: ComponentType<P> | null = null
   const fetch = () => {
     pending ??= load().then(
-      (page) => ({ default: page }),
+      (page) => {
+        loaded = page
+        return { default: page }
+      },
       (error: unknown) => {
         pending = null
         throw error
@@ -48,6 +54,8 @@ export function lazyPage<P extends object>(
       Lazy = lazy(fetch)
       setAttempt((n) => n + 1)
     }
+    const Loaded = loaded
+    if (Loaded) return <Loaded {...props} />
     return (
       <LoadFailure key={attempt} onRetry={retry}>
         <Suspense fallback={<div style={FILL} data-testid="lazy-page-loading" />}>

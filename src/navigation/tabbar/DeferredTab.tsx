@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react'
-import { afterStartup } from '../../lib/afterStartup'
+import { afterStartup, settleStartupNow } from '../../lib/afterStartup'
 import { useIsCurrentTab } from './TabShellContext'
 
 /**
@@ -10,7 +10,10 @@ export function DeferredTab({ page: Page }: { page: ComponentType }) {
   const current = useIsCurrentTab()
   const [wanted, setWanted] = useState(current)
   useEffect(() => {
-    if (current) setWanted(true)
+    if (!current) return
+    setWanted(true)
+    // A later tab opened: start-up is over, and the pages it leads to should load now.
+    settleStartupNow()
   }, [current])
   useEffect(() => afterStartup(() => setWanted(true)), [])
   return wanted ? <Page /> : null

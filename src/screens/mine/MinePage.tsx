@@ -50,10 +50,13 @@ export function MinePage() {
 
   const body = (
     <div className="st-mine" data-testid="mine-page">
-      <img
+      {/* A backdrop, not a picture: stretched to the page like the design's fill. */}
+      <div
         className="st-mine__back"
-        src={ImagePathExtension.image_path_common('mine_back.png')}
-        alt=""
+        aria-hidden="true"
+        style={{
+          backgroundImage: `url("${ImagePathExtension.image_path_common('mine_back.png')}")`,
+        }}
       />
       <div className="st-mine__column">
         <MineHeader

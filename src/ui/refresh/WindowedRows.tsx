@@ -63,6 +63,9 @@ export function WindowedRows<T>({
     overscan: 3,
     scrollMargin: paddingTop,
     gap: 0,
+    // Rows follow the scroll in React's next render rather than one forced inside every
+    // scroll event, which made long frames while flicking through a long list.
+    useFlushSync: false,
   })
   const rows = virtualizer.getVirtualItems()
   return (

@@ -71,3 +71,17 @@ describe('DeferredTab', () => {
     expect(screen.getByText('书城')).toBeInTheDocument()
   })
 })
+
+describe('lazyPage once its code is here', () => {
+  it('renders the page at once, without the placeholder', async () => {
+    const { load, calls } = manualLoader()
+    const Lazy = lazyPage(load)
+    const first = render(<Lazy title="第一次" />)
+    await act(async () => calls[0].resolve())
+    await screen.findByText('第一次')
+    first.unmount()
+    render(<Lazy title="第二次" />)
+    expect(screen.getByText('第二次')).toBeInTheDocument()
+    expect(screen.queryByTestId('lazy-page-loading')).toBeNull()
+  })
+})
