@@ -176,6 +176,8 @@ test.describe('mine tab', () => {
     await expect(mine.list.getByTestId('st-refresh-header')).toHaveText('刷新失败')
     await mine.settled()
     await expect(page.getByTestId('mine-history-empty')).toHaveText('加载失败，下拉重试')
+    // The empty list's message stands alone, with no footer text under it.
+    await expect(mine.footer).toHaveCount(0)
     // A pull afterwards asks again and shows the history.
     const finger = await Finger.of(page)
     await finger.drag({ x: 180, y: 560 }, { x: 180, y: 760 }, 8)
