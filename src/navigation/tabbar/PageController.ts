@@ -1,7 +1,10 @@
+import { Listeners } from '../../lib/Listeners'
+
 /** The page a pager shows; the pager view follows it. */
 export class PageController {
   private current: number
-  private readonly listeners = new Set<() => void>()
+  private readonly listeners = new Listeners()
+  readonly subscribe = this.listeners.subscribe
 
   constructor(initialPage = 0) {
     this.current = initialPage
@@ -14,12 +17,7 @@ export class PageController {
   jumpToPage(page: number): void {
     if (page === this.current) return
     this.current = page
-    for (const listener of [...this.listeners]) listener()
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
+    this.listeners.notify()
   }
 
   getSnapshot = (): number => this.current

@@ -1,3 +1,4 @@
+import { Listeners } from '../../lib/Listeners'
 import { reportUnhandled } from '../../lib/reportUnhandled'
 import { STLog } from '../../net/STLog'
 import { Application } from '../../state/Application'
@@ -26,7 +27,8 @@ export class STTabBarController {
   private index = 0
   private pageController: PageController | null = null
   private pendingResume: ReturnType<typeof setTimeout> | null = null
-  private readonly listeners = new Set<() => void>()
+  private readonly listeners = new Listeners()
+  readonly subscribe = this.listeners.subscribe
   /** False while a page covers the shell; set by the shell view. */
   shellOnTop: () => boolean = () => true
 
@@ -72,12 +74,7 @@ export class STTabBarController {
 
   private setIndex(index: number): void {
     this.index = index
-    for (const listener of [...this.listeners]) listener()
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
+    this.listeners.notify()
   }
 
   getSnapshot = (): number => this.index

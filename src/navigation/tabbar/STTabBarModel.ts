@@ -1,3 +1,5 @@
+import { Listeners } from '../../lib/Listeners'
+
 /** One entry of a top tab strip; only the title is shown. */
 export class STTabBarModel {
   constructor(readonly title: string) {}
@@ -5,14 +7,13 @@ export class STTabBarModel {
 
 /** A change notifier without state; pages with a tab strip keep one per entry. */
 export class STBaseController {
-  private readonly listeners = new Set<() => void>()
+  private readonly listeners = new Listeners()
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
+    return this.listeners.subscribe(listener)
   }
 
   notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener()
+    this.listeners.notify()
   }
 }

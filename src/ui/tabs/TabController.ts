@@ -1,7 +1,10 @@
+import { Listeners } from '../../lib/Listeners'
+
 /** Which tab of a strip is selected; strips and pages follow it. */
 export class TabController {
   private current: number
-  private readonly listeners = new Set<() => void>()
+  private readonly listeners = new Listeners()
+  readonly subscribe = this.listeners.subscribe
 
   constructor(
     readonly length: number,
@@ -18,12 +21,7 @@ export class TabController {
   animateTo(index: number, _durationMs = 100): void {
     if (index < 0 || index >= this.length || index === this.current) return
     this.current = index
-    for (const listener of [...this.listeners]) listener()
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
+    this.listeners.notify()
   }
 
   getSnapshot = (): number => this.current
