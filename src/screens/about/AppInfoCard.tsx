@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import { PLAIN_BUTTON_STYLE } from '../../ui/buttons/plainButtonStyle'
 import { LineContainerWidget } from '../../ui/spacing/SpaceWidgets'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { ForwardArrow } from './ForwardArrow'
@@ -61,18 +62,12 @@ export function AppInfoCard({
             data-testid="app-info-row"
             onClick={row.onTap}
             style={{
+              ...PLAIN_BUTTON_STYLE,
               display: 'flex',
               alignItems: 'center',
               width: '100%',
               height: contentHeight,
               flex: 'none',
-              margin: 0,
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              font: 'inherit',
-              textAlign: 'left',
-              cursor: 'pointer',
             }}
           >
             <span style={label}>{row.label}</span>

@@ -1,3 +1,4 @@
+import { PLAIN_BUTTON_STYLE } from '../../ui/buttons/plainButtonStyle'
 import { STTitledPage } from '../../ui/frames/STTitledPage'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { openWebView } from '../web/openWebView'
@@ -58,16 +59,7 @@ export function AppRecordPage({ lookupUrl, filingNumber }: AppRecordPageProps) {
           type="button"
           data-testid="app-record-lookup"
           onClick={_launchRecordUrl}
-          style={{
-            alignSelf: 'stretch',
-            margin: `${m.w(15)}px 0`,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            font: 'inherit',
-            textAlign: 'left',
-            cursor: 'pointer',
-          }}
+          style={{ ...PLAIN_BUTTON_STYLE, alignSelf: 'stretch', margin: `${m.w(15)}px 0` }}
         >
           <span style={heading(m.sp(16))}>2、APP备案查询：</span>
           <span

@@ -1,3 +1,4 @@
+import { PLAIN_BUTTON_STYLE } from '../../ui/buttons/plainButtonStyle'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import type { MessageItem } from './MessageItem'
 
@@ -21,17 +22,13 @@ export function MessageRow({ item, onTap }: { item: MessageItem; onTap: () => vo
       aria-label={`${item.type.label}：${item.title}${item.unread ? '（未读）' : ''}`}
       onClick={onTap}
       style={{
+        ...PLAIN_BUTTON_STYLE,
         display: 'flex',
         alignItems: 'center',
         width: '100%',
         boxSizing: 'border-box',
-        margin: 0,
-        border: 'none',
-        textAlign: 'left',
-        font: 'inherit',
         background: '#FFFFFF',
         padding: `${m.w(14)}px ${m.w(16)}px`,
-        cursor: 'pointer',
       }}
     >
       <span
