@@ -23,6 +23,9 @@ import {
 const channel = new MethodChannel<ContentMethods>(Channels.content)
 const PAGE_SIZE = 20
 
+/** Page `page` (from 1) of the lists' fixed size. */
+const paging = (page: number) => ({ page: requireInt(page, 'page'), count: PAGE_SIZE })
+
 /** The content SDK's operations on the "app_content" channel: one call, one reply each. */
 export class ContentSdk {
   static init(): Promise<boolean> {
@@ -59,8 +62,7 @@ export class ContentSdk {
   static async requestAllDrama(page: number): Promise<Drama[]> {
     return parseDramaList(
       await channel.invokeMethod('requestAllDrama', {
-        page: requireInt(page, 'page'),
-        count: PAGE_SIZE,
+        ...paging(page),
         order: 1,
       }),
     )
@@ -70,20 +72,14 @@ export class ContentSdk {
     return parseDramaList(
       await channel.invokeMethod('requestDramaByCategory', {
         category,
-        page: requireInt(page, 'page'),
-        count: PAGE_SIZE,
+        ...paging(page),
         order: 0,
       }),
     )
   }
 
   static async requestAllDramaByRecommend(page: number): Promise<Drama[]> {
-    return parseDramaList(
-      await channel.invokeMethod('requestAllDramaByRecommend', {
-        page: requireInt(page, 'page'),
-        count: PAGE_SIZE,
-      }),
-    )
+    return parseDramaList(await channel.invokeMethod('requestAllDramaByRecommend', paging(page)))
   }
 
   static async requestDramaCategoryList(): Promise<string[]> {
@@ -103,21 +99,11 @@ export class ContentSdk {
   }
 
   static async getDramaHistory(page: number): Promise<Drama[]> {
-    return parseDramaList(
-      await channel.invokeMethod('getDramaHistory', {
-        page: requireInt(page, 'page'),
-        count: PAGE_SIZE,
-      }),
-    )
+    return parseDramaList(await channel.invokeMethod('getDramaHistory', paging(page)))
   }
 
   static async getStoryHistory(page: number): Promise<NovelStory[]> {
-    return parseNovelStoryList(
-      await channel.invokeMethod('getStoryHistory', {
-        page: requireInt(page, 'page'),
-        count: PAGE_SIZE,
-      }),
-    )
+    return parseNovelStoryList(await channel.invokeMethod('getStoryHistory', paging(page)))
   }
 
   static async getEpisodesStatus(id: number): Promise<UnlockStatus[]> {
