@@ -1,4 +1,9 @@
-import axios, { type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios'
+import axios, {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type RawAxiosRequestHeaders,
+} from 'axios'
 import { BASE_URL } from '../config/env'
 import { Container } from '../state/container'
 import { STLoading } from '../ui/loading/STLoading'
@@ -97,52 +102,51 @@ export class STHttpRequest {
   }
 
   /** One exchange on the JSON client; a transport failure of any kind yields null. */
-  async baseRequest(
+  baseRequest(
     path: string,
     data: unknown,
     options: BaseRequestOptions,
     queryParameters?: JsonMap | null,
   ): Promise<AxiosResponse | null> {
-    const idle = new IdleTimeout(this.timeoutMs, this.cancelToken.signal)
-    try {
-      const client = this.client('json')
-      return await client.request({
-        url: this.address(client, path),
-        method: options.method,
-        headers: options.headers,
-        data: data ?? undefined,
-        params: queryParameters ?? undefined,
-        signal: idle.signal,
-        onDownloadProgress: () => idle.touch(),
-      })
-    } catch {
-      return null
-    } finally {
-      idle.stop()
-    }
+    return this.exchange('json', path, options, () => ({
+      data: data ?? undefined,
+      params: queryParameters ?? undefined,
+    }))
   }
 
   /** One multipart upload; a transport failure of any kind yields null. */
-  async baseUploadRequest(
+  baseUploadRequest(
     path: string,
     form: FormData,
     onSendProgress: SendProgress,
     options: BaseRequestOptions,
   ): Promise<AxiosResponse | null> {
+    return this.exchange('upload', path, options, (idle) => ({
+      data: form,
+      onUploadProgress: (event) => {
+        idle.touch()
+        onSendProgress(event.loaded, event.total ?? -1)
+      },
+    }))
+  }
+
+  /** Any data received keeps the exchange alive; only silence for the whole timeout ends it. */
+  private async exchange(
+    kind: 'json' | 'upload',
+    path: string,
+    options: BaseRequestOptions,
+    body: (idle: IdleTimeout) => AxiosRequestConfig,
+  ): Promise<AxiosResponse | null> {
     const idle = new IdleTimeout(this.timeoutMs, this.cancelToken.signal)
     try {
-      const client = this.client('upload')
+      const client = this.client(kind)
       return await client.request({
         url: this.address(client, path),
         method: options.method,
         headers: options.headers,
-        data: form,
         signal: idle.signal,
-        onUploadProgress: (event) => {
-          idle.touch()
-          onSendProgress(event.loaded, event.total ?? -1)
-        },
         onDownloadProgress: () => idle.touch(),
+        ...body(idle),
       })
     } catch {
       return null
