@@ -1,4 +1,5 @@
 import { FieldReader, RecordFormatError } from '../lib/fields'
+import { envelopeJson, readEnvelope } from './replyEnvelope'
 
 /** A reply member of another type than the record allows. */
 export const RecordTypeError = RecordFormatError
@@ -53,18 +54,12 @@ export class UserAnonymousModel {
 
   /** Throws `RecordTypeError` when a present member has another type. */
   static fromJson(map: Json): UserAnonymousModel {
-    const f = FieldReader.of('UserAnonymousModel', map)
-    const data = f.optMap('data')
     return new UserAnonymousModel(
-      f.optInt('code'),
-      f.optString('msg'),
-      data ? UserAnonymousData.fromJson(data) : null,
+      ...readEnvelope('UserAnonymousModel', map, UserAnonymousData.fromJson),
     )
   }
 
   toJson(): Json {
-    const json: Json = { code: this.code, msg: this.msg }
-    if (this.data) json.data = this.data.toJson()
-    return json
+    return envelopeJson(this)
   }
 }

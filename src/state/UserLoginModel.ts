@@ -1,4 +1,5 @@
 import { FieldReader } from '../lib/fields'
+import { envelopeJson, readEnvelope } from './replyEnvelope'
 
 type Json = Record<string, unknown>
 
@@ -43,18 +44,10 @@ export class UserLoginModel {
   ) {}
 
   static fromJson(map: Json): UserLoginModel {
-    const f = FieldReader.of('UserLoginModel', map)
-    const data = f.optMap('data')
-    return new UserLoginModel(
-      f.optInt('code'),
-      f.optString('msg'),
-      data ? UserLoginData.fromJson(data) : null,
-    )
+    return new UserLoginModel(...readEnvelope('UserLoginModel', map, UserLoginData.fromJson))
   }
 
   toJson(): Json {
-    const json: Json = { code: this.code, msg: this.msg }
-    if (this.data) json.data = this.data.toJson()
-    return json
+    return envelopeJson(this)
   }
 }
