@@ -70,7 +70,11 @@ test.describe('drama library', () => {
     ])
     await expect(library.chip('精选')).toHaveAttribute('aria-selected', 'true')
 
+    // A chip tapped further down the list shows its category from the top.
+    await library.settled(0)
+    await library.scrollTo(0, 1200)
     await library.chip('古装').click()
+    await expect.poll(() => library.scrollTop(0)).toBe(0)
     await expect(library.chip('古装')).toHaveAttribute('aria-selected', 'true')
     await library.settled(0)
     await expect.poll(() => library.titles(0)).toContain('青瓦听雨')

@@ -102,6 +102,12 @@ export function STRefreshView({
     return () => cancelAnimationFrame(frame)
   }, [controller])
 
+  // A refresh reloads from the first page, so a list scrolled down (a chip tapped further down)
+  // goes back to its top, where the header shows it is busy.
+  useEffect(() => {
+    if (refreshPhase === 'refreshing' && element && element.scrollTop > 0) element.scrollTop = 0
+  }, [refreshPhase, element])
+
   // The header opens while busy, holds its verdict briefly, then closes.
   useEffect(() => {
     if (refreshPhase === 'refreshing') {

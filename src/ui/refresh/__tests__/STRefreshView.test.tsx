@@ -91,6 +91,17 @@ describe('STRefreshView', () => {
     else expect(shown).toHaveTextContent(text)
   })
 
+  it('a refresh started from code brings a list scrolled down back to its top', () => {
+    const { controller } = mount(false)
+    act(() => vi.advanceTimersToNextFrame())
+    act(() => controller.finishRefresh())
+    const list = screen.getByTestId('st-refresh-view')
+    list.scrollTop = 800
+    act(() => controller.requestRefresh())
+    expect(list.scrollTop).toBe(0)
+    expect(header()).toBe('正在刷新...')
+  })
+
   it('loads by itself near the end only while the user can see the list', () => {
     const hidden = mount(false)
     act(() => vi.advanceTimersToNextFrame())
