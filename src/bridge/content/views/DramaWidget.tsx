@@ -2,8 +2,7 @@ import { useLayoutEffect } from 'react'
 import { ViewTypes, type DramaViewParams } from '../../../../protocol'
 import type { UnlockFlowListener, VideoPlayListener } from '../controller/listeners'
 import type { ProVideoController } from '../controller/ProVideoController'
-import { NativeView } from './NativeView'
-import { useContentView } from './useContentView'
+import { ContentNativeView } from './ContentNativeView'
 
 export const DRAMA_VIEW_TYPE = ViewTypes.drama
 
@@ -73,14 +72,12 @@ export function DramaWidget({
     controller.unlockFlowListener = unlockFlowListener
     controller.videoPlayListener = videoPlayListener
   }, [controller, unlockFlowListener, videoPlayListener])
-  const view = useContentView(DRAMA_VIEW_TYPE, controller, true)
   return (
-    <NativeView
+    <ContentNativeView
       viewType={DRAMA_VIEW_TYPE}
       creationParams={creationParams(params)}
-      width={params.width}
-      height={params.height}
-      {...view}
+      controller={controller}
+      disposeOnRemoval={true}
     />
   )
 }

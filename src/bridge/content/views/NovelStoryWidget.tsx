@@ -2,8 +2,7 @@ import { useLayoutEffect } from 'react'
 import { ViewTypes, type NovelHomeViewParams } from '../../../../protocol'
 import type { NovelStoryHomeListener, UnlockFlowListener } from '../controller/listeners'
 import type { ProVideoController } from '../controller/ProVideoController'
-import { NativeView } from './NativeView'
-import { useContentView } from './useContentView'
+import { ContentNativeView } from './ContentNativeView'
 
 export const NOVEL_STORY_VIEW_TYPE = ViewTypes.novelHome
 
@@ -45,14 +44,12 @@ export function NovelStoryWidget({
     controller.novelStoryHomeListener = novelStoryHomeListener
     controller.unlockFlowListener = unlockFlowListener
   }, [controller, novelStoryHomeListener, unlockFlowListener])
-  const view = useContentView(NOVEL_STORY_VIEW_TYPE, controller, true)
   return (
-    <NativeView
+    <ContentNativeView
       viewType={NOVEL_STORY_VIEW_TYPE}
       creationParams={creationParams(params)}
-      width={params.width}
-      height={params.height}
-      {...view}
+      controller={controller}
+      disposeOnRemoval={true}
     />
   )
 }

@@ -2,8 +2,7 @@ import { useLayoutEffect } from 'react'
 import { ViewTypes, type TheaterViewParams } from '../../../../protocol'
 import type { TheaterListener, VideoPlayListener } from '../controller/listeners'
 import type { ProVideoController } from '../controller/ProVideoController'
-import { NativeView } from './NativeView'
-import { useContentView } from './useContentView'
+import { ContentNativeView } from './ContentNativeView'
 
 export const THEATER_VIEW_TYPE = ViewTypes.theater
 
@@ -64,14 +63,12 @@ export function TheaterWidget({
     controller.theaterListener = theaterListener
     controller.videoPlayListener = videoPlayListener
   }, [controller, theaterListener, videoPlayListener])
-  const view = useContentView(THEATER_VIEW_TYPE, controller, true)
   return (
-    <NativeView
+    <ContentNativeView
       viewType={THEATER_VIEW_TYPE}
       creationParams={creationParams(params)}
-      width={params.width}
-      height={params.height}
-      {...view}
+      controller={controller}
+      disposeOnRemoval={true}
     />
   )
 }

@@ -2,8 +2,7 @@ import { useLayoutEffect } from 'react'
 import { ViewTypes, type VideoViewParams } from '../../../../protocol'
 import type { VideoPlayListener } from '../controller/listeners'
 import type { ProVideoController } from '../controller/ProVideoController'
-import { NativeView } from './NativeView'
-import { useContentView } from './useContentView'
+import { ContentNativeView } from './ContentNativeView'
 
 export const VIDEO_VIEW_TYPE = ViewTypes.video
 
@@ -52,14 +51,12 @@ export function VideoWidget({ params, controller, videoPlayListener }: VideoWidg
   useLayoutEffect(() => {
     controller.videoPlayListener = videoPlayListener
   }, [controller, videoPlayListener])
-  const view = useContentView(VIDEO_VIEW_TYPE, controller, false)
   return (
-    <NativeView
+    <ContentNativeView
       viewType={VIDEO_VIEW_TYPE}
       creationParams={creationParams(params)}
-      width={params.width}
-      height={params.height}
-      {...view}
+      controller={controller}
+      disposeOnRemoval={false}
     />
   )
 }
