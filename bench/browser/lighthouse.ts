@@ -58,7 +58,7 @@ function freePort(): Promise<number> {
   })
 }
 
-export function lighthouse(url: string, extra: string[]): Promise<Report> {
+function lighthouse(url: string, extra: string[]): Promise<Report> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-lh-'))
   const out = join(dir, 'report.json')
   const args = [
@@ -92,9 +92,7 @@ export function lighthouse(url: string, extra: string[]): Promise<Report> {
 }
 
 /** A Chromium of our own with a profile that has seen the app once, consent stored. */
-export async function returningBrowser(
-  appUrl: string,
-): Promise<{ port: number; stop(): Promise<void> }> {
+async function returningBrowser(appUrl: string): Promise<{ port: number; stop(): Promise<void> }> {
   const port = await freePort()
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-profile-'))
   const proc: ChildProcess = spawn(
