@@ -2,11 +2,11 @@
 import { chromium } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findChromium } from '../../scripts/chromium.mjs'
+import { freePortsSync } from '../../scripts/freePorts.mjs'
 import { showSummary, summarize } from '../stats'
 import type { Site } from './site'
 import { seedReturningUser } from './startup'
@@ -47,17 +47,6 @@ function lostPoints(list: Report[]): string[] {
   return [...lost]
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number }
-      probe.close(() => resolve(port))
-    })
-  })
-}
-
 function lighthouse(url: string, extra: string[]): Promise<Report> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-lh-'))
   const out = join(dir, 'report.json')
@@ -93,7 +82,7 @@ function lighthouse(url: string, extra: string[]): Promise<Report> {
 
 /** A Chromium of our own with a profile that has seen the app once, consent stored. */
 async function returningBrowser(appUrl: string): Promise<{ port: number; stop(): Promise<void> }> {
-  const port = await freePort()
+  const [port] = freePortsSync(1)
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-profile-'))
   const proc: ChildProcess = spawn(
     findChromium(),
