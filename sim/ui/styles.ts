@@ -18,8 +18,17 @@ export const SIM_CSS = `
 .sim-play::after{content:"";margin-left:6px;border-left:22px solid rgba(255,255,255,.9);border-top:14px solid transparent;border-bottom:14px solid transparent}
 .sim-paused .sim-play{display:flex}
 .sim-side{position:absolute;right:10px;bottom:110px;display:flex;flex-direction:column;gap:18px;align-items:center;font-size:11px}
-.sim-side span{display:flex;flex-direction:column;align-items:center;gap:4px}
-.sim-side i{width:34px;height:34px;border-radius:50%;background:rgba(255,255,255,.18);display:block}
+.sim-side-btn{display:flex;flex-direction:column;align-items:center;gap:3px;padding:0;border:0;background:none;color:#fff;font:inherit;font-size:11px;cursor:pointer;-webkit-tap-highlight-color:transparent;text-shadow:0 1px 2px rgba(0,0,0,.5)}
+.sim-side-btn i{display:block;width:30px;height:30px;transition:transform .12s ease}
+.sim-side-btn svg{display:block;fill:none;stroke:#fff;stroke-width:2;stroke-linejoin:round;stroke-linecap:round;filter:drop-shadow(0 1px 2px rgba(0,0,0,.5))}
+.sim-side-btn[data-side="分享"] svg{fill:#fff;stroke-width:1}
+.sim-side-btn.down i,.sim-side-btn:active i{transform:scale(.82)}
+.sim-side-btn.down{opacity:.8}
+.sim-side-btn.on[data-side="点赞"] svg{fill:#ff3d5a;stroke:#ff3d5a}
+.sim-side-btn.on[data-side="收藏"] svg{fill:#ffc53d;stroke:#ffc53d}
+.sim-side-btn.on.pop i{animation:sim-pop .28s ease}
+@keyframes sim-pop{0%{transform:scale(.7)}60%{transform:scale(1.18)}100%{transform:scale(1)}}
+.sim-fill{position:absolute;inset:0;background-color:#111;background-size:cover;background-position:center;filter:brightness(.8)}
 .sim-lock{position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:14px;background:rgba(0,0,0,.55)}
 .sim-lock b{font-size:18px}
 .sim-btn{border:0;border-radius:22px;padding:10px 22px;font-size:15px;font-weight:600;color:#4a2a00;background:linear-gradient(90deg,#ffe27a,#ffb43d);cursor:pointer}

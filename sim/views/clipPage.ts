@@ -1,5 +1,6 @@
 import type { CatalogueDrama } from '../../catalogue'
 import { artBackground, el, mmss } from '../ui/dom'
+import { sideColumn, type SideLabel } from '../ui/sideButtons'
 
 export interface ClipOptions {
   coverBaseUrl: string
@@ -15,6 +16,11 @@ export interface ClipOptions {
   action?: { label: string; testId: string }
   /** A small label over the top left ("hideChannelName" false). */
   channelName?: string
+  /**
+   * The picture fills the view, cropped like the app's full-screen cover, so the page that
+   * opens the player does not jump when its cover gives way to the first frame.
+   */
+  fill?: boolean
   /** Episodes one unlock opens, told on the lock screen ("unlockCount"). */
   unlockCount?: number
 }
@@ -49,14 +55,20 @@ export class ClipPage {
       'data-testid': 'sim-clip',
       'data-drama-id': String(drama.id),
     })
-    // The "video": the cover letterboxed over a blurred copy of itself, like a 3:4 clip.
     const cover = `${opts.coverBaseUrl}covers/${drama.cover}`
     this.root.style.background = `linear-gradient(160deg, hsl(${drama.hue},45%,30%), hsl(${(drama.hue + 40) % 360},50%,12%))`
-    const backdrop = el('div', 'sim-backdrop')
-    artBackground(backdrop, cover, drama.hue)
-    const frame = el('div', 'sim-frame')
-    frame.style.backgroundImage = `url("${cover}")`
-    this.root.append(backdrop, frame)
+    if (opts.fill) {
+      const picture = el('div', 'sim-fill', undefined, { 'data-testid': 'sim-picture' })
+      picture.style.backgroundImage = `url("${cover}")`
+      this.root.append(picture)
+    } else {
+      // The "video": the cover letterboxed over a blurred copy of itself, like a 3:4 clip.
+      const backdrop = el('div', 'sim-backdrop')
+      artBackground(backdrop, cover, drama.hue)
+      const frame = el('div', 'sim-frame', undefined, { 'data-testid': 'sim-picture' })
+      frame.style.backgroundImage = `url("${cover}")`
+      this.root.append(backdrop, frame)
+    }
     this.chip = el('span', 'sim-chip', undefined, { 'data-testid': 'sim-top-info' })
     const top = opts.topOffset !== undefined && opts.topOffset >= 0 ? opts.topOffset : 0
     this.chip.style.top = `${top + 14}px`
@@ -99,13 +111,8 @@ export class ClipPage {
       shown.like ? '点赞' : null,
       shown.favor ? '收藏' : null,
       '分享',
-    ].filter((l): l is string => l !== null)
-    const side = el('div', 'sim-side', undefined, { 'data-testid': 'sim-side' })
-    for (const label of labels) {
-      const item = el('span', '', undefined, { 'data-side': label })
-      item.append(el('i', ''), document.createTextNode(label))
-      side.append(item)
-    }
+    ].filter((l): l is SideLabel => l !== null)
+    const side = sideColumn(drama.id, labels)
     this.root.append(side)
   }
 
@@ -158,13 +165,18 @@ export function slide(
   next: HTMLElement,
   forward: boolean,
 ): void {
+  // The first page is there at once, like a player's first frame: nothing to slide from.
+  if (!current) {
+    stage.append(next)
+    return
+  }
   next.style.transform = `translateY(${forward ? 100 : -100}%)`
   stage.append(next)
   // Next frame, so the start position is laid out before the transition runs.
   const raf = globalThis.requestAnimationFrame ?? ((f: () => void) => setTimeout(f, 16))
   raf(() => {
     next.style.transform = 'translateY(0)'
-    if (current) current.style.transform = `translateY(${forward ? -100 : 100}%)`
+    current.style.transform = `translateY(${forward ? -100 : 100}%)`
   })
-  if (current) setTimeout(() => current.remove(), 320)
+  setTimeout(() => current.remove(), 320)
 }

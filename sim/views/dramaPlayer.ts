@@ -131,6 +131,7 @@ export function createDramaPlayer(
       hideBottomInfo: params.hideBottomInfo === true,
       side: sideButtons(params),
       unlockCount,
+      fill: true,
     })
     fresh.setEpisode(index)
     fresh.setProgress(0, d.episodeSeconds)
