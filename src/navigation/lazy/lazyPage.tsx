@@ -54,7 +54,9 @@ export function lazyPage<P extends object>(
       Lazy = lazy(fetch)
       setAttempt((n) => n + 1)
     }
-    const Loaded = loaded
+    // Chosen once per mount: switching from the Suspense tree to the direct one later would
+    // remount the page and everything in it (a native view would be created again).
+    const [Loaded] = useState(() => loaded)
     if (Loaded) return <Loaded {...props} />
     return (
       <LoadFailure key={attempt} onRetry={retry}>

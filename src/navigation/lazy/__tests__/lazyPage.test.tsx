@@ -1,3 +1,4 @@
+import { useEffect } from 'react'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { CurrentTabContext } from '../../tabbar/TabShellContext'
@@ -29,6 +30,22 @@ describe('lazyPage', () => {
     await act(async () => calls[0].resolve())
     expect(await screen.findByText('剧集')).toBeInTheDocument()
     expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the page mounted when a later render finds the code already fetched', async () => {
+    const { load, calls } = manualLoader()
+    const mounts = vi.fn()
+    function Counted({ title }: { title: string }) {
+      useEffect(() => mounts(), [])
+      return <p>{title}</p>
+    }
+    const Lazy = lazyPage(() => load().then(() => Counted))
+    const { rerender } = render(<Lazy title="小说" />)
+    await act(async () => calls[0].resolve())
+    expect(await screen.findByText('小说')).toBeInTheDocument()
+    rerender(<Lazy title="小说书架" />)
+    expect(screen.getByText('小说书架')).toBeInTheDocument()
+    expect(mounts).toHaveBeenCalledTimes(1)
   })
 
   it('offers a retry when the code cannot be fetched, and the retry fetches again', async () => {
