@@ -1,1 +1,32 @@
 import '@testing-library/jest-dom/vitest'
+
+// jsdom lays nothing out, so every box sits at the top of its scroll box: an observed element
+// is always in view. Reported at once so that a test's act() sees it.
+class InViewObserver implements IntersectionObserver {
+  readonly root = null
+  readonly rootMargin = '0px'
+  readonly scrollMargin = '0px'
+  readonly thresholds = [0]
+  constructor(private readonly report: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    const rect = target.getBoundingClientRect()
+    const entry = {
+      target,
+      isIntersecting: true,
+      intersectionRatio: 1,
+      boundingClientRect: rect,
+      intersectionRect: rect,
+      rootBounds: null,
+      time: performance.now(),
+    } satisfies IntersectionObserverEntry
+    this.report([entry], this)
+  }
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return []
+  }
+}
+if (typeof globalThis.IntersectionObserver === 'undefined') {
+  globalThis.IntersectionObserver = InViewObserver
+}

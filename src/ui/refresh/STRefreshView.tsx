@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useSyncExternalStore } from 'react'
 import { useNativeViewVisible } from '../../bridge/channel'
 import type { STScrollController } from '../base/STScrollController'
@@ -140,23 +140,36 @@ export function STRefreshView({
     [controller],
   )
 
-  const checkNearEnd = useCallback(() => {
-    if (!element || !callbacks.current.visible) return
-    if (controller.loadPhase !== 'loaded' || controller.refreshPhase === 'refreshing') return
-    const remaining = element.scrollHeight - element.scrollTop - element.clientHeight
-    if (remaining < AUTO_LOAD_DISTANCE) _onLoading()
-  }, [element, controller, _onLoading])
-
+  // The end check watches a marker after the footer instead of reading sizes on every scroll
+  // event: each such read forced a layout of the whole list.
+  const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null)
+  const observer = useRef<IntersectionObserver | null>(null)
   useEffect(() => {
-    if (!element) return
-    element.addEventListener('scroll', checkNearEnd, { passive: true })
-    return () => element.removeEventListener('scroll', checkNearEnd)
-  }, [element, checkNearEnd])
+    if (!element || !sentinel) return
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (!entries[entries.length - 1].isIntersecting || !callbacks.current.visible) return
+        if (controller.loadPhase !== 'loaded' || controller.refreshPhase === 'refreshing') return
+        _onLoading()
+      },
+      { root: element, rootMargin: `0px 0px ${AUTO_LOAD_DISTANCE}px 0px` },
+    )
+    io.observe(sentinel)
+    observer.current = io
+    return () => {
+      io.disconnect()
+      observer.current = null
+    }
+  }, [element, sentinel, controller, _onLoading])
 
-  // New content, a finished refresh or becoming visible may leave the end within reach.
-  useLayoutEffect(() => {
-    checkNearEnd()
-  }, [checkNearEnd, loadPhase, refreshPhase, visible, children])
+  // New content, a finished refresh or becoming visible may leave the end within reach; observing
+  // again brings a fresh report after the next layout, which the browser does anyway.
+  useEffect(() => {
+    const io = observer.current
+    if (!io || !sentinel) return
+    io.unobserve(sentinel)
+    io.observe(sentinel)
+  }, [sentinel, loadPhase, refreshPhase, visible, children])
 
   const open = view === 'open' || view === 'holding'
   const offset = dragging ? pull : open ? HEADER_EXTENT : 0
@@ -191,6 +204,7 @@ export function STRefreshView({
             onRetry={loadPhase === 'loadFailed' ? _onLoading : undefined}
           />
         )}
+        <div ref={setSentinel} className="st-refresh__end" aria-hidden="true" />
       </div>
     </div>
   )
