@@ -90,14 +90,21 @@ test.describe('customer service', () => {
     await page.clock.pauseAt(new Date('2026-03-02T10:05:00+08:00'))
     const long =
       '我想问一下会员的问题，\n第二行写得长一些，看看气泡里的文字会不会自动换行显示完整。'
+    // The jump waits for the next frame, which may be asked for only after React has committed
+    // the row: each poll lets the paused clock run a frame, so the frame always comes.
+    const newestInView = () =>
+      expect
+        .poll(async () => {
+          await page.clock.runFor(20)
+          return app.lastRowVisible()
+        })
+        .toBe(true)
     for (let i = 0; i < 4; i++) {
       await app.send(`${long}${i}`)
-      await page.clock.runFor(20)
-      await expect.poll(() => app.lastRowVisible()).toBe(true)
+      await newestInView()
       await page.clock.runFor(1000)
       await expect(app.serviceRows).toHaveCount(3 + i)
-      await page.clock.runFor(20)
-      await expect.poll(() => app.lastRowVisible()).toBe(true)
+      await newestInView()
     }
     // The list really is longer than its box, so the jumps above were needed.
     const list = await app.chatList.evaluate((el) => ({ h: el.clientHeight, s: el.scrollHeight }))
