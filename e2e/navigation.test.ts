@@ -65,13 +65,15 @@ test.describe('navigator', () => {
     await nav.goto()
     await nav.openDemoPage()
     const list = nav.top.getByTestId('demo-list')
-    await list.evaluate((el) => el.scrollTo(0, 90))
+    await nav.animationsSettled()
+    // A small offset keeps the dialog button wholly in view, so the click has nothing to scroll.
+    await list.evaluate((el) => el.scrollTo(0, 40))
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(40)
     await page.getByTestId('demo-open-dialog').click()
     await expect(page.getByTestId('demo-dialog')).toBeVisible()
     await nav.animationsSettled()
-    // The click itself may scroll its button into view: take the offset from here on.
     const offset = await list.evaluate((el) => el.scrollTop)
-    expect(offset).toBeGreaterThan(0)
+    expect(offset).toBe(40)
     await page.screenshot({ path: 'test-results/nav-dialog.png' })
 
     await page.goBack()
