@@ -18,6 +18,8 @@ function layout() {
 const fire = (target: EventTarget, type: string) =>
   target.dispatchEvent(new Event(type, { bubbles: true }))
 
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+
 const placements: ViewPlacement[] = []
 function place(host: MemoryHost, box: HTMLElement): ViewPlacement {
   const placement = new ViewPlacement(host, 3, box)
@@ -32,7 +34,7 @@ afterEach(() => {
 })
 
 describe('ViewPlacement', () => {
-  it('sends no frames while hidden and the frame just before every show', () => {
+  it('sends no frames while hidden and the frame just before every show', async () => {
     const host = new MemoryHost()
     const { box, rect } = layout()
     const placement = place(host, box)
@@ -40,8 +42,10 @@ describe('ViewPlacement', () => {
     rect.y = 150
     placement.sync()
     placement.setVisible(true)
+    await nextFrame()
     placement.setVisible(false)
     placement.setVisible(true)
+    await nextFrame()
     const frame = {
       viewId: 3,
       method: 'setViewFrame',
@@ -57,10 +61,34 @@ describe('ViewPlacement', () => {
     ])
   })
 
+  it('shows on the next frame, measuring once, and a show called off before it sends nothing', async () => {
+    const host = new MemoryHost()
+    const { box } = layout()
+    let reads = 0
+    const measure = box.getBoundingClientRect.bind(box)
+    box.getBoundingClientRect = () => (reads++, measure())
+    const placement = place(host, box)
+    placement.setVisible(true)
+    expect(reads).toBe(0)
+    placement.setVisible(false)
+    await nextFrame()
+    // The view only learns it starts hidden.
+    expect(host.viewMessages).toEqual([{ viewId: 3, method: 'setViewVisible', visible: false }])
+    placement.setVisible(true)
+    await nextFrame()
+    expect(reads).toBe(1)
+    expect(host.viewMessages.map((m) => m.method)).toEqual([
+      'setViewVisible',
+      'setViewFrame',
+      'setViewVisible',
+    ])
+  })
+
   it('follows a scroll of an ancestor, a load nearby and the end of its slide, not the motion of others', async () => {
     const host = new MemoryHost()
     const { scroller, box, elsewhere, rect } = layout()
     place(host, box).setVisible(true)
+    await nextFrame()
     const frames = () =>
       host.viewMessages.flatMap((m) => (m.method === 'setViewFrame' ? [m.frame.y] : []))
 
@@ -83,11 +111,12 @@ describe('ViewPlacement', () => {
     expect(frames()).toEqual([200, 100, 140, 80])
   })
 
-  it('hides a box laid out at no size, and after disposal sends nothing more', () => {
+  it('hides a box laid out at no size, and after disposal sends nothing more', async () => {
     const host = new MemoryHost()
     const { scroller, box, rect } = layout()
     const placement = place(host, box)
     placement.setVisible(true)
+    await nextFrame()
     rect.width = 0
     fire(scroller, 'transitionend')
     placement.dispose()

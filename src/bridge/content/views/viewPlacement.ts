@@ -55,7 +55,11 @@ export class ViewPlacement {
   /** Whether the part of the tree holding the view can be seen (page on top, tab shown, ...). */
   setVisible(visible: boolean): void {
     this.wanted = visible
-    this.sync()
+    // Hiding must not wait and measures nothing. Showing measures on the next frame: read now,
+    // inside the change that caused it, the box would force a layout that the frame then
+    // repeats.
+    if (visible) this.schedule()
+    else this.sync()
   }
 
   /** Sends what changed since the last time. */
