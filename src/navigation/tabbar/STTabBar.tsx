@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import {
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react'
 import { ProVideoController } from '../../bridge/content'
 import { useNativeViewVisible } from '../../bridge/channel'
 import { appNavigator, useRoute } from '../navigator'
@@ -38,7 +45,11 @@ export function STTabBar() {
   const { route } = useRoute()
   const visible = useNativeViewVisible()
   const currentIndex = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
-  const page = useSyncExternalStore(controller.page.subscribe, controller.page.getSnapshot)
+  // The bar answers the tap at once; the page change renders as a transition after it, in
+  // slices, so a tap never holds a frame while the chosen tab's page redraws.
+  const page = useDeferredValue(
+    useSyncExternalStore(controller.page.subscribe, controller.page.getSnapshot),
+  )
 
   // Covered by a pushed page or hidden by an enclosing marker: the home players stay paused.
   // The navigator's own stack is read, so the answer is right even before the next render.
