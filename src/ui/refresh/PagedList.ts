@@ -21,7 +21,8 @@ export class PagedList<T> {
     private readonly controller: STRefreshController,
     /** Read on every request, so the page may swap it (e.g. when another chip is chosen). */
     public fetchPage: FetchPage<T>,
-    private readonly publish: (items: readonly T[]) => void = () => {},
+    /** Told whether the reply was appended (a load) or replaced the list (page 1). */
+    private readonly publish: (items: readonly T[], appended: boolean) => void = () => {},
     /** Where the page number lives; a page's base state keeps it as `currentPage`. */
     private readonly holder: { currentPage: number } = { currentPage: 1 },
   ) {}
@@ -65,8 +66,9 @@ export class PagedList<T> {
   apply(reply: readonly T[]): void {
     this.controller.finishRefresh()
     this.controller.finishLoad('neutral')
-    this._items = this.page === 1 ? [...reply] : [...this._items, ...reply]
-    this.publish(this._items)
+    const appended = this.page !== 1
+    this._items = appended ? [...this._items, ...reply] : [...reply]
+    this.publish(this._items, appended)
     this.controller.finishLoad(reply.length >= PAGE_SIZE ? 'success' : 'noMore')
   }
 

@@ -104,8 +104,21 @@ export function STRefreshView({
 
   // A refresh reloads from the first page, so a list scrolled down (a chip tapped further down)
   // goes back to its top, where the header shows it is busy.
+  // The offset is noted as the user scrolls: reading it here would force a layout of the list
+  // just before the new page is drawn.
+  const scrolledDown = useRef(false)
   useEffect(() => {
-    if (refreshPhase === 'refreshing' && element && element.scrollTop > 0) element.scrollTop = 0
+    if (!element) return
+    const note = () => {
+      scrolledDown.current = element.scrollTop > 0
+    }
+    element.addEventListener('scroll', note, { passive: true })
+    return () => element.removeEventListener('scroll', note)
+  }, [element])
+  useEffect(() => {
+    if (refreshPhase !== 'refreshing' || !element || !scrolledDown.current) return
+    element.scrollTop = 0
+    scrolledDown.current = false
   }, [refreshPhase, element])
 
   // The header opens while busy, holds its verdict briefly, then closes.

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NativeViewVisibility } from '../../../bridge/channel'
 import { STRefreshController } from '../STRefreshController'
@@ -97,6 +97,8 @@ describe('STRefreshView', () => {
     act(() => controller.finishRefresh())
     const list = screen.getByTestId('st-refresh-view')
     list.scrollTop = 800
+    // A browser reports the scroll; jsdom needs telling.
+    fireEvent.scroll(list)
     act(() => controller.requestRefresh())
     expect(list.scrollTop).toBe(0)
     expect(header()).toBe('正在刷新...')
