@@ -4,6 +4,7 @@ import { init } from './app/init'
 import { MyApp } from './app/RootApp'
 import { installNativeHost } from './bridge/channel'
 import { exposeRouterForJourneys } from './navigation/journeyHook'
+import { STTabBarPage } from './navigation/routes'
 import { settleStartupSoon } from './lib/afterStartup'
 import { STLOG } from './net/STLog'
 import { selectNativeHost } from './platform/nativeHost'
@@ -32,12 +33,15 @@ async function main(): Promise<void> {
     return false
   })
   STLOG(`用户是否同意隐私协议:${Application.isAgreePrivacy}`)
+  // The shell's code arrives while start-up runs; a failed fetch shows the page's retry.
+  const shell = Application.isAgreePrivacy ? STTabBarPage.preload().catch(() => undefined) : null
   try {
     await init()
   } catch (error) {
     // A native or storage failure during start-up must not leave a blank screen.
     console.error('start-up did not complete', error)
   }
+  await shell
   // Browser journeys open pages by route; an Android build has no use for it.
   if (import.meta.env.VITE_TARGET !== 'android') exposeRouterForJourneys(window)
   createRoot(document.getElementById('root')!).render(

@@ -3,10 +3,15 @@ import type { RouteDefinition } from './navigator'
 import { RouterName } from './RouterName'
 import { settings } from '../config/settings'
 import { APP_FILING_NUMBER } from '../screens/about/aboutTexts'
-import { STTabBar } from './tabbar/STTabBar'
 import { AppPrivacyPage } from '../screens/privacy/AppPrivacyPage'
 import { SplashPage } from '../screens/splash/SplashPage'
 import { lazyPage } from './lazy/lazyPage'
+
+/**
+ * The tab shell: its code (the home feeds, the pager, the native views) is fetched at once by
+ * a start with consent, beside the start-up work, and never holds the privacy notice back.
+ */
+export const STTabBarPage = lazyPage(() => import('./tabbar/STTabBar').then((m) => m.STTabBar))
 
 // Pages past the first screen fetch their code when first opened (or once start-up is over).
 const AboutPage = lazyPage(() => import('../screens/about/AboutPage').then((m) => m.AboutPage))
@@ -38,7 +43,7 @@ const WebViewInAppPage = lazyPage(() =>
 export const routers: readonly RouteDefinition[] = Object.freeze([
   {
     path: RouterName.root.path,
-    page: () => <STTabBar />,
+    page: () => <STTabBarPage />,
     middlewares: [new MiddlePageVC()],
     animate: false,
   },

@@ -1,10 +1,12 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type RawAxiosRequestHeaders,
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
+  RawAxiosRequestHeaders,
 } from 'axios'
 import { BASE_URL } from '../config/env'
+import { afterStartup } from '../lib/afterStartup'
 import { Container } from '../state/container'
 import { STLoading } from '../ui/loading/STLoading'
 import { STToast } from '../ui/toast/STToast'
@@ -42,6 +44,12 @@ export interface ClientSettings {
 
 const DEFAULT_SETTINGS: ClientSettings = { baseUrl: BASE_URL, timeoutMs: 10_000 }
 
+const loadAxios = (): Promise<AxiosStatic> => import('axios').then((m) => m.default)
+// Fetched once start-up is over, so the first request rarely waits for it.
+afterStartup(() => {
+  loadAxios().catch(() => undefined)
+})
+
 /**
  * The backend client, registered once in the dependency container. Start-up writes its
  * header fields; the request operations read them on every request.
@@ -61,19 +69,17 @@ export class STHttpRequest {
     STHttpRequest.failureHook = hook
   }
 
-  private _jsonClient: AxiosInstance | undefined
-  private _uploadClient: AxiosInstance | undefined
+  private settings: ClientSettings | null = null
+  private clients: Promise<Record<'json' | 'upload', AxiosInstance>> | null = null
   private timeoutMs = DEFAULT_SETTINGS.timeoutMs
 
   async init(overrides: Partial<ClientSettings> = {}): Promise<this> {
-    const { baseUrl, timeoutMs } = { ...DEFAULT_SETTINGS, ...overrides }
-    this.timeoutMs = timeoutMs
-    this._jsonClient = this.createClient(baseUrl, 'application/json; charset=utf-8')
-    this._uploadClient = this.createClient(baseUrl, 'multipart/form-data')
+    this.settings = { ...DEFAULT_SETTINGS, ...overrides }
+    this.timeoutMs = this.settings.timeoutMs
     return this
   }
 
-  private createClient(baseURL: string, contentType: string): AxiosInstance {
+  private createClient(axios: AxiosStatic, baseURL: string, contentType: string): AxiosInstance {
     const client = axios.create({
       baseURL,
       // Timed by IdleTimeout per exchange: the web view's timeout would bound the whole of it.
@@ -90,10 +96,22 @@ export class STHttpRequest {
     return client
   }
 
-  private client(which: 'json' | 'upload'): AxiosInstance {
-    const client = which === 'json' ? this._jsonClient : this._uploadClient
-    if (client === undefined) throw new Error('STHttpRequest used before init()')
-    return client
+  /** The clients are built on the first request: the first screen never waits for axios. */
+  private client(which: 'json' | 'upload'): Promise<AxiosInstance> {
+    const settings = this.settings
+    if (settings === null) throw new Error('STHttpRequest used before init()')
+    this.clients ??= loadAxios().then(
+      (axios) => ({
+        json: this.createClient(axios, settings.baseUrl, 'application/json; charset=utf-8'),
+        upload: this.createClient(axios, settings.baseUrl, 'multipart/form-data'),
+      }),
+      (error: unknown) => {
+        // A failed fetch of the code is tried again by the next request.
+        this.clients = null
+        throw error
+      },
+    )
+    return this.clients.then((clients) => clients[which])
   }
 
   /** The full address of `path`, joined by us rather than by axios. */
@@ -139,9 +157,9 @@ export class STHttpRequest {
   ): Promise<AxiosResponse | null> {
     const idle = new IdleTimeout(this.timeoutMs, this.cancelToken.signal)
     try {
-      const client = this.client(kind)
-      return await client.request({
-        url: this.address(client, path),
+      const ready = await this.client(kind)
+      return await ready.request({
+        url: this.address(ready, path),
         method: options.method,
         headers: options.headers,
         signal: idle.signal,

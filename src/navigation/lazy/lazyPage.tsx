@@ -26,9 +26,12 @@ class LoadFailure extends Component<{ children: ReactNode; onRetry(): void }, { 
  * A page whose code is fetched when it is first shown, or earlier once start-up is over, so
  * the first screen does not wait for it. A failed fetch offers a retry instead of a blank page.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Fetches the code now; a page rendered once it resolves shows no placeholder. */
+  preload(): Promise<unknown>
+}
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null
   // Once the code is here the page renders directly: going through Suspense again would show
   // the placeholder first and hold the page back (React reveals it after a pause).
@@ -66,7 +69,7 @@ export function lazyPage<P extends object>(
       </LoadFailure>
     )
   }
-  return LazyPage
+  return Object.assign(LazyPage, { preload: fetch })
 }
 
 // Once start-up is over, every lazy page is fetched, so later taps find their code at hand.
