@@ -100,7 +100,8 @@ async function returningBrowser(appUrl: string): Promise<{ port: number; stop():
   const stop = async () => {
     proc.kill('SIGTERM')
     await exited
-    rmSync(profile, { recursive: true, force: true })
+    // Chromium's helper processes may still be writing to the profile for a moment.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
   }
   try {
     const endpoint = `http://127.0.0.1:${port}`
