@@ -1,6 +1,7 @@
 // Renders the app's artwork from art/<name>.svg to public/assets/<folder>/<name>.<ext>.
 // Icons are rendered at 3× their on-screen size, pictures at 2×; the two blurred full-screen
-// backgrounds at 1×, since scaling a blur up loses nothing and keeps the set small.
+// backgrounds and the notice's soft backdrop at 1×, since scaling a blur up loses nothing and
+// keeps what the first screen downloads small.
 // Text in the drawings uses the system's CJK font through fontconfig, so the rendered
 // files are committed and only re-rendered on purpose: `npm run assets [name ...]`.
 import { copyFile, mkdir, readFile, stat } from 'node:fs/promises'
@@ -31,7 +32,7 @@ export const assets = [
   ['imgs/home_search_icon.png', 42, 39],
   ['imgs/hot_search_icon.png', 216, 63],
   ['imgs/icon_logo.png', 108, 108],
-  ['imgs/login_back_image.png', 750, 1624],
+  ['imgs/login_back_image.png', 375, 812],
   ['imgs/me_function_0.png', 96, 96],
   ['imgs/me_function_2.png', 96, 96],
   ['imgs/me_function_3.png', 96, 96],

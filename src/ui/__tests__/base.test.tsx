@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react'
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { STBaseWidget } from '../base/STBaseWidget'
 import { STBaseWidgetState } from '../base/useSTBaseWidgetState'
@@ -185,6 +185,17 @@ describe('room for the on-screen keyboard', () => {
     expect(screen.getByTestId(testId).style.paddingBottom).toBe(padding)
     keyboard(0)
     expect(screen.getByTestId(testId).style.paddingBottom).toBe('0px')
+  })
+
+  it('makes room for a keyboard already up when the page opens, once its first frame is drawn', async () => {
+    fakeViewport()
+    const viewport = window.visualViewport as unknown as { height: number }
+    viewport.height = window.innerHeight - 260
+    render(<STScaffold body={<p />} resizeToAvoidBottomInset bottomSafe={false} />)
+    const padding = () => screen.getByTestId('st-scaffold').style.paddingBottom
+    // Not measured while the page is being put together.
+    expect(padding()).toBe('0px')
+    await waitFor(() => expect(padding()).toBe('260px'))
   })
 
   it('drops the gesture-bar inset while the keyboard is up', () =>
