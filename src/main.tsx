@@ -1,4 +1,4 @@
-import { StrictMode } from 'react'
+import { startTransition, StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { init } from './app/init'
 import { MyApp } from './app/RootApp'
@@ -44,10 +44,15 @@ async function main(): Promise<void> {
   await shell
   // Browser journeys open pages by route; an Android build has no use for it.
   if (import.meta.env.VITE_TARGET !== 'android') exposeRouterForJourneys(window)
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  // Rendered as a transition: the first screen is built in slices, so the page answers input
+  // and the device's messages while it is being put together.
+  const root = createRoot(document.getElementById('root')!)
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   )
   // Later tabs and pages load once the first screen has had its turn.
   settleStartupSoon()

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { Application } from '../../state/Application'
 import { appNavigator } from './appNavigator'
 import { installBackButton } from './backButton'
@@ -16,6 +16,12 @@ interface Props {
 /** Renders the app's stack; bind it once, at the root view. */
 export function Navigator({ routes, initialRoute, observers }: Props) {
   const overlay = useRef<HTMLDivElement>(null)
+  // The first route opens before the first render, so the first screen is drawn in that render
+  // (opened from the effect below, it would be drawn in a second, synchronous pass).
+  useState(() => {
+    appNavigator.configure({ routes, observers })
+    appNavigator.start(initialRoute)
+  })
   const entries = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot)
 
   useLayoutEffect(() => {
