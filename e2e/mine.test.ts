@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { dramas } from '../catalogue'
+import { FaultyDevice } from './pages/FaultyDevice'
 import { Finger } from './pages/LibraryPage'
 import { LoginScreen } from './pages/LoginPage'
 import { MinePage } from './pages/MinePage'
@@ -170,10 +171,13 @@ test.describe('mine tab', () => {
     page,
   }) => {
     const mine = new MinePage(page)
+    // From the start: the tab may load its history as soon as start-up is over.
+    await new FaultyDevice(page).failFromStart([{ method: 'getDramaHistory', times: 2 }])
     await mine.openApp()
-    await mine.failHistory(2)
     await mine.openTab()
-    await expect(mine.list.getByTestId('st-refresh-header')).toHaveText('刷新失败')
+    // The header shows "刷新失败" for a moment, possibly before the tab was opened; the list
+    // keeps the failed refresh as its state.
+    await expect(mine.list).toHaveAttribute('data-refresh', 'refreshFailed')
     await mine.settled()
     await expect(page.getByTestId('mine-history-empty')).toHaveText('加载失败，下拉重试')
     // The empty list's message stands alone, with no footer text under it.

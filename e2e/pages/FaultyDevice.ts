@@ -4,10 +4,12 @@ import type { Page } from '@playwright/test'
 export interface DeviceFault {
   method: string
   channel?: string
+  /** How many calls fail; all of them when left out. */
+  times?: number
 }
 
 interface FaultControls {
-  fail(method: string, opts: { channel?: string; message: string }): void
+  fail(method: string, opts: { channel?: string; message: string; times?: number }): void
   clearFaults(): void
 }
 
@@ -21,7 +23,7 @@ export class FaultyDevice {
   /** Fails these methods from the device's first call on, start-up included. */
   async failFromStart(faults: readonly DeviceFault[]): Promise<void> {
     await this.page.addInitScript(
-      (list: { method: string; channel?: string; message: string }[]) => {
+      (list: { method: string; channel?: string; message: string; times?: number }[]) => {
         // The device is installed by plain assignment; catch it there, before the app calls it.
         let device: FaultControls | undefined
         Object.defineProperty(window, '__device', {
@@ -29,7 +31,8 @@ export class FaultyDevice {
           get: () => device,
           set: (value: FaultControls) => {
             device = value
-            for (const f of list) value.fail(f.method, { channel: f.channel, message: f.message })
+            for (const f of list)
+              value.fail(f.method, { channel: f.channel, message: f.message, times: f.times })
           },
         })
       },

@@ -104,14 +104,6 @@ export class MinePage {
     )
   }
 
-  /** The next `times` drama-history requests fail. */
-  failHistory(times: number): Promise<void> {
-    return this.page.evaluate(
-      (t) => (window as unknown as DeviceWindow).__device.fail('getDramaHistory', { times: t }),
-      times,
-    )
-  }
-
   async scrollToEnd(): Promise<void> {
     await this.list.evaluate((el) => {
       el.scrollTop = el.scrollHeight
