@@ -80,6 +80,13 @@ export async function whenInteractive(page: Page, timeoutMs = 30_000): Promise<P
     null,
     { timeout: timeoutMs, polling: 100 },
   )
+  // A page ready within its first frame is interactive before the paint is reported.
+  await page
+    .waitForFunction(() => (window as unknown as ProbeWindow).__bench.fcp !== null, null, {
+      timeout: 5_000,
+      polling: 50,
+    })
+    .catch(() => undefined)
   return figures(page)
 }
 
