@@ -21,8 +21,7 @@ export class PagedList<T> {
     private readonly controller: STRefreshController,
     /** Read on every request, so the page may swap it (e.g. when another chip is chosen). */
     public fetchPage: FetchPage<T>,
-    /** Told whether the reply was appended (a load) or replaced the list (page 1). */
-    private readonly publish: (items: readonly T[], appended: boolean) => void = () => {},
+    private readonly publish: (items: readonly T[]) => void = () => {},
     /** Where the page number lives; a page's base state keeps it as `currentPage`. */
     private readonly holder: { currentPage: number } = { currentPage: 1 },
   ) {}
@@ -66,9 +65,8 @@ export class PagedList<T> {
   apply(reply: readonly T[]): void {
     this.controller.finishRefresh()
     this.controller.finishLoad('neutral')
-    const appended = this.page !== 1
-    this._items = appended ? [...this._items, ...reply] : [...reply]
-    this.publish(this._items, appended)
+    this._items = this.page === 1 ? [...reply] : [...this._items, ...reply]
+    this.publish(this._items)
     this.controller.finishLoad(reply.length >= PAGE_SIZE ? 'success' : 'noMore')
   }
 

@@ -1,4 +1,4 @@
-import { startTransition, useState } from 'react'
+import { useState } from 'react'
 import { PagedList, type FetchPage } from './PagedList'
 import type { STRefreshController } from './STRefreshController'
 
@@ -13,18 +13,7 @@ export function usePagedList<T>(
   holder?: { currentPage: number },
 ): { list: PagedList<T>; items: readonly T[] } {
   const [items, setItems] = useState<readonly T[]>([])
-  // Appended cards render as a transition: React draws them in slices between frames, so a
-  // page arriving while the user flicks never holds a frame. A new first page replaces the
-  // list at once, so its empty state never shows before the cards.
-  const [list] = useState(
-    () =>
-      new PagedList<T>(
-        controller,
-        fetchPage,
-        (next, appended) => (appended ? startTransition(() => setItems(next)) : setItems(next)),
-        holder,
-      ),
-  )
+  const [list] = useState(() => new PagedList<T>(controller, fetchPage, setItems, holder))
   list.fetchPage = fetchPage
   return { list, items }
 }
