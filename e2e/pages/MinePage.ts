@@ -5,7 +5,6 @@ import { HomeShellPage } from './HomeShellPage'
 interface DeviceWindow {
   __device: {
     log: readonly DeviceLogEntry[]
-    fail(method: string, opts?: { times?: number }): void
   }
 }
 

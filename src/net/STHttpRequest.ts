@@ -71,11 +71,9 @@ export class STHttpRequest {
 
   private settings: ClientSettings | null = null
   private clients: Promise<Record<'json' | 'upload', AxiosInstance>> | null = null
-  private timeoutMs = DEFAULT_SETTINGS.timeoutMs
 
   async init(overrides: Partial<ClientSettings> = {}): Promise<this> {
     this.settings = { ...DEFAULT_SETTINGS, ...overrides }
-    this.timeoutMs = this.settings.timeoutMs
     return this
   }
 
@@ -155,7 +153,8 @@ export class STHttpRequest {
     options: BaseRequestOptions,
     body: (idle: IdleTimeout) => AxiosRequestConfig,
   ): Promise<AxiosResponse | null> {
-    const idle = new IdleTimeout(this.timeoutMs, this.cancelToken.signal)
+    const timeoutMs = this.settings?.timeoutMs ?? DEFAULT_SETTINGS.timeoutMs
+    const idle = new IdleTimeout(timeoutMs, this.cancelToken.signal)
     try {
       const ready = await this.client(kind)
       return await ready.request({

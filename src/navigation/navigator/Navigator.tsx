@@ -17,7 +17,7 @@ interface Props {
 export function Navigator({ routes, initialRoute, observers }: Props) {
   const overlay = useRef<HTMLDivElement>(null)
   // The first route opens before the first render, so the first screen is drawn in that render
-  // (opened from the effect below, it would be drawn in a second, synchronous pass).
+  // (opened from an effect, it would be drawn in a second, synchronous pass).
   useState(() => {
     appNavigator.configure({ routes, observers })
     appNavigator.start(initialRoute)
@@ -27,11 +27,10 @@ export function Navigator({ routes, initialRoute, observers }: Props) {
   useLayoutEffect(() => {
     appNavigator.configure({ routes, observers })
     Application.navigatorKey.overlay = overlay.current
-    appNavigator.start(initialRoute)
     return () => {
       Application.navigatorKey.overlay = null
     }
-  }, [routes, observers, initialRoute])
+  }, [routes, observers])
 
   useEffect(() => {
     const history = new HistorySync(
