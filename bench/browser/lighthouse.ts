@@ -94,14 +94,30 @@ async function returningBrowser(appUrl: string): Promise<{ port: number; stop():
       '--no-default-browser-check',
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    // A group of its own, so stopping it also stops its helper processes.
+    { stdio: 'ignore', detached: true },
   )
   const exited = new Promise<void>((resolve) => proc.once('exit', () => resolve()))
   const stop = async () => {
-    proc.kill('SIGTERM')
-    await exited
-    // Chromium's helper processes may still be writing to the profile for a moment.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
+    if (proc.exitCode === null && proc.pid !== undefined) {
+      try {
+        process.kill(-proc.pid, 'SIGTERM')
+      } catch {
+        proc.kill('SIGTERM')
+      }
+      await exited
+    }
+    // A helper may still be writing to the profile for a moment; a leftover folder in the
+    // temporary directory is not worth failing the benchmark for.
+    for (let i = 0; ; i++) {
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 })
+        return
+      } catch (error) {
+        if (i >= 10) return console.warn(`could not remove ${profile}: ${String(error)}`)
+        await new Promise((r) => setTimeout(r, 300))
+      }
+    }
   }
   try {
     const endpoint = `http://127.0.0.1:${port}`

@@ -4,6 +4,8 @@ type Task = () => void
 
 let settled = false
 let scheduled = false
+// One idle callback at a time, whoever adds work meanwhile.
+let pending = false
 const waiting: Task[] = []
 
 const whenIdle = (run: () => void) => {
@@ -11,17 +13,23 @@ const whenIdle = (run: () => void) => {
   else setTimeout(run, 0)
 }
 
-function runNext(): void {
-  const task = waiting.shift()
-  if (!task) return
-  task()
-  if (waiting.length > 0) whenIdle(runNext)
+function schedule(): void {
+  if (!settled || pending || waiting.length === 0) return
+  pending = true
+  whenIdle(() => {
+    pending = false
+    try {
+      waiting.shift()?.()
+    } finally {
+      schedule()
+    }
+  })
 }
 
 /** Runs `task` once start-up has settled (soon after, if it has); returns a cancel function. */
 export function afterStartup(task: Task): () => void {
   waiting.push(task)
-  if (settled && waiting.length === 1) whenIdle(runNext)
+  schedule()
   return () => {
     const at = waiting.indexOf(task)
     if (at >= 0) waiting.splice(at, 1)
@@ -31,7 +39,7 @@ export function afterStartup(task: Task): () => void {
 function settle(): void {
   if (settled) return
   settled = true
-  whenIdle(runNext)
+  schedule()
 }
 
 /** Called once the first screen is rendered; `delayMs` gives its own requests a head start. */

@@ -72,7 +72,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return Object.assign(LazyPage, { preload: fetch })
 }
 
-// Once start-up is over, every lazy page is fetched, so later taps find their code at hand.
+// Once start-up is over, every lazy page is fetched, so later taps find their code at hand:
+// one page per idle period, since each adds the tags for its script and styles to the page.
 afterStartup(() => {
-  for (const fetch of fetches) fetch().catch(() => undefined)
+  for (const fetch of fetches) afterStartup(() => void fetch().catch(() => undefined))
 })

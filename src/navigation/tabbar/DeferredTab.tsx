@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react'
+import { startTransition, useEffect, useState, type ComponentType } from 'react'
 import { afterStartup, settleStartupNow } from '../../lib/afterStartup'
 import { useIsCurrentTab } from './TabShellContext'
 
@@ -15,6 +15,7 @@ export function DeferredTab({ page: Page }: { page: ComponentType }) {
     // A later tab opened: start-up is over, and the pages it leads to should load now.
     settleStartupNow()
   }, [current])
-  useEffect(() => afterStartup(() => setWanted(true)), [])
+  // Built in slices while nobody looks at it, so the screen in front keeps answering.
+  useEffect(() => afterStartup(() => startTransition(() => setWanted(true))), [])
   return wanted ? <Page /> : null
 }
