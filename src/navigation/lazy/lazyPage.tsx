@@ -73,7 +73,15 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 // Once start-up is over, every lazy page is fetched, so later taps find their code at hand:
-// one page per idle period, since each adds the tags for its script and styles to the page.
+// one page per task, since each adds the tags for its script and styles to the page, but
+// without waiting for idle periods, which a busy screen may not have for seconds.
 afterStartup(() => {
-  for (const fetch of fetches) afterStartup(() => void fetch().catch(() => undefined))
+  let next = 0
+  const fetchNext = () => {
+    const fetch = fetches[next++]
+    if (!fetch) return
+    fetch().catch(() => undefined)
+    setTimeout(fetchNext, 0)
+  }
+  fetchNext()
 })
