@@ -109,14 +109,10 @@ async function returningBrowser(appUrl: string): Promise<{ port: number; stop():
     }
     // A helper may still be writing to the profile for a moment; a leftover folder in the
     // temporary directory is not worth failing the benchmark for.
-    for (let i = 0; ; i++) {
-      try {
-        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 })
-        return
-      } catch (error) {
-        if (i >= 10) return console.warn(`could not remove ${profile}: ${String(error)}`)
-        await new Promise((r) => setTimeout(r, 300))
-      }
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 })
+    } catch (error) {
+      console.warn(`could not remove ${profile}: ${String(error)}`)
     }
   }
   try {
