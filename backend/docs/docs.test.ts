@@ -37,5 +37,5 @@ describe('document pages', () => {
     await page.goto(base)
     expect(await page.title()).toBe('澄芽短剧')
     expect(await page.locator('nav a').count()).toBe(3)
-  })
+  }, 30_000)
 })

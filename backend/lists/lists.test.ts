@@ -44,6 +44,10 @@ const search = (h: Harness, keyword: string, who: { device?: string; ip?: string
     headers: who.device ? { 'device-id': who.device } : {},
   })
 
+// Hundreds of reports one after another: on PostgreSQL under a loaded CI machine
+// that outlasts the default 5 s.
+const VOLUME_TIMEOUT_MS = 30_000
+
 describe('ranking and hot lists', () => {
   it.each(lists)(
     '%s falls back to a fixed catalogue order of drama maps while there is no data',
@@ -87,59 +91,71 @@ describe('ranking and hot lists', () => {
     })
   })
 
-  it('counts one view per viewer, drama and day, while every report is recorded', async () => {
-    const h = await harness()
-    const [rigged, honest] = [dramas[30].id, dramas[31].id]
-    for (let i = 0; i < 300; i++) {
-      expect((await view(h, rigged, 100, { device: 'bot' })).body.code).toBe(0)
-    }
-    // A logged-in user counts once however many devices it reports from.
-    for (const device of ['p1', 'p2', 'p3']) await view(h, rigged, 100, { device, userId: 7 })
-    for (const device of ['a', 'b'])
-      await view(h, honest, 100, { device, ip: `10.0.0.${device === 'a' ? 1 : 2}` })
-    await view(h, honest, 30, { device: 'c', ip: '10.0.0.3' })
-    expect(await h.count('drama_views')).toBe(306)
-    expect((await ids(h, '/api/app/rankScore/top')).slice(0, 2)).toEqual([honest, rigged])
-    // The next day the same viewers count again.
-    h.clock.advance(24 * 3600 * 1000)
-    for (let i = 0; i < 3; i++) await view(h, rigged, 100, { device: `d${i}`, ip: `10.0.1.${i}` })
-    h.clock.advance(LIST_CACHE_MS)
-    expect((await ids(h, '/api/app/rankScore/top'))[0]).toBe(rigged)
-  })
+  it(
+    'counts one view per viewer, drama and day, while every report is recorded',
+    { timeout: VOLUME_TIMEOUT_MS },
+    async () => {
+      const h = await harness()
+      const [rigged, honest] = [dramas[30].id, dramas[31].id]
+      for (let i = 0; i < 300; i++) {
+        expect((await view(h, rigged, 100, { device: 'bot' })).body.code).toBe(0)
+      }
+      // A logged-in user counts once however many devices it reports from.
+      for (const device of ['p1', 'p2', 'p3']) await view(h, rigged, 100, { device, userId: 7 })
+      for (const device of ['a', 'b'])
+        await view(h, honest, 100, { device, ip: `10.0.0.${device === 'a' ? 1 : 2}` })
+      await view(h, honest, 30, { device: 'c', ip: '10.0.0.3' })
+      expect(await h.count('drama_views')).toBe(306)
+      expect((await ids(h, '/api/app/rankScore/top')).slice(0, 2)).toEqual([honest, rigged])
+      // The next day the same viewers count again.
+      h.clock.advance(24 * 3600 * 1000)
+      for (let i = 0; i < 3; i++) await view(h, rigged, 100, { device: `d${i}`, ip: `10.0.1.${i}` })
+      h.clock.advance(LIST_CACHE_MS)
+      expect((await ids(h, '/api/app/rankScore/top'))[0]).toBe(rigged)
+    },
+  )
 
-  it('counts few viewers from one address, however many device ids it makes up', async () => {
-    const h = await harness()
-    const [rigged, honest] = [dramas[32].id, dramas[33].id]
-    for (let i = 0; i < 300; i++)
-      await view(h, rigged, 100, { device: `fake-${i}`, ip: '10.9.9.9' })
-    for (let i = 0; i < VIEWERS_PER_ADDRESS + 1; i++) {
-      await view(h, honest, 100, { device: `real-${i}`, ip: `10.0.0.${i}` })
-    }
-    expect((await ids(h, '/api/app/rankScore/top')).slice(0, 2)).toEqual([honest, rigged])
-  })
+  it(
+    'counts few viewers from one address, however many device ids it makes up',
+    { timeout: VOLUME_TIMEOUT_MS },
+    async () => {
+      const h = await harness()
+      const [rigged, honest] = [dramas[32].id, dramas[33].id]
+      for (let i = 0; i < 300; i++)
+        await view(h, rigged, 100, { device: `fake-${i}`, ip: '10.9.9.9' })
+      for (let i = 0; i < VIEWERS_PER_ADDRESS + 1; i++) {
+        await view(h, honest, 100, { device: `real-${i}`, ip: `10.0.0.${i}` })
+      }
+      expect((await ids(h, '/api/app/rankScore/top')).slice(0, 2)).toEqual([honest, rigged])
+    },
+  )
 
-  it('counts one search per device and keyword each hour', async () => {
-    const h = await harness()
-    const [rigged, honest] = [
-      dramas.find((d) => d.title === '午夜电台')!,
-      dramas.find((d) => d.id !== dramas[0].id && d.title !== '午夜电台')!,
-    ]
-    for (let i = 0; i < 300; i++) {
-      expect((await search(h, rigged.title, { device: 'bot' })).body.code).toBe(0)
-    }
-    for (let i = 0; i < 300; i++)
-      await search(h, rigged.title, { device: `fake-${i}`, ip: '10.9.9.9' })
-    for (let i = 0; i < VIEWERS_PER_ADDRESS + 2; i++) {
-      await search(h, honest.title, { device: `real-${i}`, ip: `10.0.0.${i}` })
-    }
-    expect(await h.count('search_logs')).toBe(600 + VIEWERS_PER_ADDRESS + 2)
-    expect((await ids(h, '/api/app/search/top'))[0]).toBe(honest.id)
-    h.clock.advance(3600 * 1000)
-    for (let i = 0; i < 30; i++)
-      await search(h, rigged.title, { device: `hour2-${i}`, ip: `10.1.0.${i}` })
-    h.clock.advance(LIST_CACHE_MS)
-    expect((await ids(h, '/api/app/search/top'))[0]).toBe(rigged.id)
-  })
+  it(
+    'counts one search per device and keyword each hour',
+    { timeout: VOLUME_TIMEOUT_MS },
+    async () => {
+      const h = await harness()
+      const [rigged, honest] = [
+        dramas.find((d) => d.title === '午夜电台')!,
+        dramas.find((d) => d.id !== dramas[0].id && d.title !== '午夜电台')!,
+      ]
+      for (let i = 0; i < 300; i++) {
+        expect((await search(h, rigged.title, { device: 'bot' })).body.code).toBe(0)
+      }
+      for (let i = 0; i < 300; i++)
+        await search(h, rigged.title, { device: `fake-${i}`, ip: '10.9.9.9' })
+      for (let i = 0; i < VIEWERS_PER_ADDRESS + 2; i++) {
+        await search(h, honest.title, { device: `real-${i}`, ip: `10.0.0.${i}` })
+      }
+      expect(await h.count('search_logs')).toBe(600 + VIEWERS_PER_ADDRESS + 2)
+      expect((await ids(h, '/api/app/search/top'))[0]).toBe(honest.id)
+      h.clock.advance(3600 * 1000)
+      for (let i = 0; i < 30; i++)
+        await search(h, rigged.title, { device: `hour2-${i}`, ip: `10.1.0.${i}` })
+      h.clock.advance(LIST_CACHE_MS)
+      expect((await ids(h, '/api/app/search/top'))[0]).toBe(rigged.id)
+    },
+  )
 
   it.each(lists)('%s is computed again only after a few seconds', async (url) => {
     const h = await harness()
