@@ -48,6 +48,7 @@ test.describe('home feeds', () => {
     await shell.open()
     await expect(shell.topTab('剧场')).toHaveAttribute('aria-selected', 'true')
     const feed = await shell.channelOf(VIEW.video)
+    await shell.pagerLive()
     const box = (await page.getByTestId('video-page').boundingBox())!
     const y = box.y + box.height / 2
     await page.mouse.move(box.x + 40, y)

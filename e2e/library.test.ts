@@ -39,6 +39,7 @@ test.describe('drama library', () => {
     expect(new Set(rankBadges)).toEqual(new Set(['hot']))
 
     // A swipe to the right moves back to "新剧" and its highlight.
+    await library.pagerLive()
     const finger = await Finger.of(page)
     await finger.drag({ x: 60, y: 500 }, { x: 330, y: 505 }, 8)
     await expect(library.tab('新剧')).toHaveAttribute('aria-selected', 'true')

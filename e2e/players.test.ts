@@ -69,6 +69,7 @@ function actions(page: Page, shell: HomeShellPage, m: Model, random: () => numbe
       list.push({
         name: 'swipe feeds',
         run: async () => {
+          await shell.pagerLive()
           const box = (await page.getByTestId('video-page').boundingBox())!
           const y = box.y + box.height / 2
           const [from, to] =

@@ -51,6 +51,13 @@ export class HomeShellPage {
     return this.page.getByTestId(`tab-icon-${index}`)
   }
 
+  /** Waits until a finger can drag the feeds: the pager is set up once start-up is over. */
+  async pagerLive(): Promise<void> {
+    await expect(this.page.locator('[data-testid="video-page"] > .swiper')).toHaveClass(
+      /swiper-initialized/,
+    )
+  }
+
   topTab(label: '推荐' | '剧场') {
     return this.page.getByTestId('home-tabs').getByRole('tab', { name: label })
   }

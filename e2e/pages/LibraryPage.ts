@@ -122,6 +122,11 @@ export class LibraryPage {
     return this.page.getByTestId('library-tabs').getByRole('tab', { name: label })
   }
 
+  /** Waits until a finger can drag the lists: the pager is set up after the tab is built. */
+  async pagerLive(): Promise<void> {
+    await expect(this.page.getByTestId('library-pager')).toHaveClass(/swiper-initialized/)
+  }
+
   pagerWrapper(): Locator {
     return this.page.locator('[data-testid="custom-home-page"] .swiper-wrapper')
   }

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react'
-import type { Swiper as SwiperInstance } from 'swiper'
 import { useNativeViewVisible } from '../../bridge/channel'
 import { TheaterWidget, VideoWidget, type ProVideoController } from '../../bridge/content'
 import { AppLifecycle } from '../../state/AppLifecycle'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
+import type { PagerHandle } from '../../ui/pager/Pager'
 import { toDetail } from '../drama/toDetail'
 import { defaultInterstitial, VideoPageModel } from './VideoPageModel'
 import { VideoPageView } from './VideoPageView'
@@ -60,9 +60,9 @@ export function VideoPage({ feedController, theaterController, onScreen }: Video
     return () => AppLifecycle.removeObserver(observer)
   }, [model])
 
-  const onSwiper = useCallback(
-    (swiper: SwiperInstance) => {
-      model.pager = { slideTo: (i, ms) => swiper.slideTo(i, ms) }
+  const onPager = useCallback(
+    (pager: PagerHandle) => {
+      model.pager = pager
     },
     [model],
   )
@@ -127,7 +127,7 @@ export function VideoPage({ feedController, theaterController, onScreen }: Video
       page={page}
       tabController={model.tabController}
       onTabTap={(i) => model._changeTab(i)}
-      onSwiper={onSwiper}
+      onPager={onPager}
       onPageChanged={onPageChanged}
       areaRef={setArea}
     />

@@ -4,6 +4,7 @@ import { AdSdk } from '../../bridge/ads/AdSdk'
 import { settings } from '../../config/settings'
 import { Application } from '../../state/Application'
 import type { LifecycleObserver } from '../../state/AppLifecycle'
+import type { PagerHandle } from '../../ui/pager/Pager'
 import { TabController } from '../../ui/tabs/TabController'
 import { _reportInfo } from '../drama/reportInfo'
 import { PlayCounter } from './PlayCounter'
@@ -11,10 +12,6 @@ import { homeListener } from './homeListener'
 
 export const FIRST_TAB_DELAY_MS = 150
 export const TAB_ANIMATION_MS = 100
-
-export interface Pager {
-  slideTo(index: number, speedMs: number): void
-}
 
 export interface VideoPageDeps {
   /** True while the home page is what the user sees (its tab selected, nothing over it). */
@@ -33,7 +30,7 @@ const report = (d: Drama, isOverlay = false) =>
 export class VideoPageModel {
   readonly tabController = new TabController(2, 0)
   readonly counter = new PlayCounter(7)
-  pager: Pager | null = null
+  pager: PagerHandle | null = null
   /** The pager page a tab tap is moving to; its change event is not a swipe. */
   private movingTo: number | null = null
   /** Whether the page can be seen now (its tab selected, nothing over it, not sliding). */

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react'
-import { Swiper, SwiperSlide } from 'swiper/react'
-import type { Swiper as SwiperInstance } from 'swiper'
-import 'swiper/css'
 import { NativeViewVisibility } from '../../bridge/channel'
 import { STTabBarModel } from '../../navigation/tabbar/STTabBarModel'
+import { Pager, PagerPage, type PagerHandle } from '../../ui/pager/Pager'
 import { STTabBar } from '../../ui/tabs/STTabBar'
 import type { TabController } from '../../ui/tabs/TabController'
 import './videoPage.css'
+
+const HOME_PAGER = { resistance: true, resistanceRatio: 0.6 }
 
 export const HOME_TABS = Object.freeze([new STTabBarModel('推荐'), new STTabBarModel('剧场')])
 
@@ -19,7 +19,7 @@ export interface VideoPageViewProps {
   page: number
   tabController: TabController
   onTabTap(index: number): void
-  onSwiper(swiper: SwiperInstance): void
+  onPager(pager: PagerHandle): void
   onPageChanged(index: number): void
   areaRef(node: HTMLDivElement | null): void
 }
@@ -29,22 +29,21 @@ export function VideoPageView(p: VideoPageViewProps) {
   return (
     <div className="video-page" data-testid="video-page" ref={p.areaRef}>
       {p.feeds && (
-        <Swiper
+        <Pager
           className="video-page__pager"
-          resistance
-          resistanceRatio={0.6}
-          onSwiper={p.onSwiper}
-          onSlideChange={(s) => p.onPageChanged(s.activeIndex)}
+          options={HOME_PAGER}
+          onReady={p.onPager}
+          onPageChange={p.onPageChanged}
         >
           {p.feeds.map((feed, i) => (
-            <SwiperSlide key={i} data-testid={`video-page-slide-${i}`}>
+            <PagerPage key={i} testId={`video-page-slide-${i}`}>
               <div className="video-page__poster" aria-hidden="true">
                 {p.posters[i] !== '' && <img src={p.posters[i]} alt="" />}
               </div>
               <NativeViewVisibility visible={i === p.page}>{feed}</NativeViewVisibility>
-            </SwiperSlide>
+            </PagerPage>
           ))}
-        </Swiper>
+        </Pager>
       )}
       <div className="video-page__tabs">
         <STTabBar.custom

@@ -1,12 +1,11 @@
 import { useCallback, useState } from 'react'
-import { Swiper, SwiperSlide } from 'swiper/react'
-import 'swiper/css'
 import { NativeViewVisibility } from '../../bridge/channel'
 import { STTabBarModel } from '../../navigation/tabbar/STTabBarModel'
 import { STAppBarHome } from '../../ui/bars/STAppBarHome'
 import { STAppBarType } from '../../ui/bars/STAppBarType'
 import { STScaffoldHome } from '../../ui/frames/STScaffoldHome'
 import { STTabBar } from '../../ui/tabs/STTabBar'
+import { Pager, PagerPage } from '../../ui/pager/Pager'
 import { useTabPager } from '../../ui/tabs/useTabPager'
 import { HomePageView } from './HomePageView'
 import { openDrama } from './openDrama'
@@ -42,15 +41,15 @@ export function CustomHomePage() {
           testId="library-tabs"
         />
       </div>
-      <Swiper className="st-library__pager" data-testid="library-pager" {...pagerProps}>
+      <Pager className="st-library__pager" testId="library-pager" {...pagerProps}>
         {TABS.map((tab, i) => (
-          <SwiperSlide key={tab.title} data-testid={`library-page-${i}`}>
+          <PagerPage key={tab.title} testId={`library-page-${i}`}>
             <NativeViewVisibility visible={index === i}>
               {built[i] && <HomePageViewPage tabIndex={i as LibraryTab} />}
             </NativeViewVisibility>
-          </SwiperSlide>
+          </PagerPage>
         ))}
-      </Swiper>
+      </Pager>
     </div>
   )
   return (

@@ -1,6 +1,4 @@
 import { memo, useState, useSyncExternalStore } from 'react'
-import { Swiper, SwiperSlide } from 'swiper/react'
-import 'swiper/css'
 import { useNativeViewVisible } from '../../bridge/channel'
 import { appNavigator } from '../../navigation/navigator'
 import { RouterName } from '../../navigation/RouterName'
@@ -14,6 +12,7 @@ import { ImagePathExtension } from '../../ui/extensions/imagePaths'
 import { STScaffoldHome } from '../../ui/frames/STScaffoldHome'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { STTabBar } from '../../ui/tabs/STTabBar'
+import { Pager, PagerPage } from '../../ui/pager/Pager'
 import { useTabPager } from '../../ui/tabs/useTabPager'
 import { openDrama } from '../library/openDrama'
 import { MineHeader } from './MineHeader'
@@ -75,9 +74,9 @@ export function MinePage() {
             />
           </div>
         </div>
-        <Swiper className="st-mine__pager" {...pagerProps}>
-          <SwiperSlide data-testid="mine-page-0">{built && <MinePageViewPage />}</SwiperSlide>
-        </Swiper>
+        <Pager className="st-mine__pager" {...pagerProps}>
+          <PagerPage testId="mine-page-0">{built && <MinePageViewPage />}</PagerPage>
+        </Pager>
       </div>
     </div>
   )

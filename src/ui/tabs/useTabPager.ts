@@ -1,9 +1,11 @@
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react'
-import type { Swiper as SwiperClass } from 'swiper'
+import type { PagerHandle, PagerProps } from '../pager/Pager'
 import { TabController } from './TabController'
 
 /** How long the strip's indicator and the pager take to move to another tab. */
 export const TAB_PAGE_ANIMATION_MS = 100
+
+const PAGER_OPTIONS = { speed: TAB_PAGE_ANIMATION_MS }
 
 export interface TabPager {
   tabController: TabController
@@ -11,12 +13,8 @@ export interface TabPager {
   index: number
   /** A tap on the strip: the indicator and the pager both move to the tab. */
   changeTab: (index: number) => void
-  /** Spread onto the pager's `Swiper`. */
-  pagerProps: {
-    speed: number
-    onSwiper: (swiper: SwiperClass) => void
-    onSlideChange: (swiper: SwiperClass) => void
-  }
+  /** Spread onto the `Pager`. */
+  pagerProps: Required<Pick<PagerProps, 'options' | 'onReady' | 'onPageChange'>>
 }
 
 /**
@@ -26,7 +24,7 @@ export interface TabPager {
 export function useTabPager(length: number, onShow?: (index: number) => void): TabPager {
   const [tabController] = useState(() => new TabController(length, 0))
   const index = useSyncExternalStore(tabController.subscribe, tabController.getSnapshot)
-  const pager = useRef<SwiperClass | null>(null)
+  const pager = useRef<PagerHandle | null>(null)
   const shown = useRef(onShow)
   shown.current = onShow
 
@@ -44,14 +42,13 @@ export function useTabPager(length: number, onShow?: (index: number) => void): T
     },
     [show],
   )
-  const onSwiper = useCallback((swiper: SwiperClass) => {
-    pager.current = swiper
+  const onReady = useCallback((handle: PagerHandle) => {
+    pager.current = handle
   }, [])
-  const onSlideChange = useCallback((swiper: SwiperClass) => show(swiper.activeIndex), [show])
   return {
     tabController,
     index,
     changeTab,
-    pagerProps: { speed: TAB_PAGE_ANIMATION_MS, onSwiper, onSlideChange },
+    pagerProps: { options: PAGER_OPTIONS, onReady, onPageChange: show },
   }
 }
