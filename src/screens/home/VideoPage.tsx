@@ -60,12 +60,7 @@ export function VideoPage({ feedController, theaterController, onScreen }: Video
     return () => AppLifecycle.removeObserver(observer)
   }, [model])
 
-  const onPager = useCallback(
-    (pager: PagerHandle) => {
-      model.pager = pager
-    },
-    [model],
-  )
+  const onPager = useCallback((pager: PagerHandle) => model.attachPager(pager), [model])
   const onPageChanged = useCallback(
     (i: number) => {
       setPage(i)

@@ -94,6 +94,18 @@ export class VideoPageModel {
     Application.homeTopTabIndex = index
   }
 
+  /**
+   * The pager comes once the feeds' area is measured, which on a busy start may be after
+   * "剧场" was chosen: it is brought to the chosen tab at once.
+   */
+  attachPager(pager: PagerHandle): void {
+    this.pager = pager
+    const index = this.tabController.index
+    if (index === 0) return
+    this.movingTo = index
+    pager.slideTo(index, 0)
+  }
+
   /** From the pager's change event: a page reached by a tab tap was already handled. */
   pagerChanged(index: number): void {
     if (this.movingTo === index) {

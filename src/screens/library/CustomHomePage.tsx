@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react'
+import { startTransition, useCallback, useState } from 'react'
 import { NativeViewVisibility } from '../../bridge/channel'
 import { STTabBarModel } from '../../navigation/tabbar/STTabBarModel'
 import { STAppBarHome } from '../../ui/bars/STAppBarHome'
@@ -25,8 +25,10 @@ function HomePageViewPage({ tabIndex }: { tabIndex: LibraryTab }) {
 /** The drama library tab: the search entry, the tab strip and a pager of three lists. */
 export function CustomHomePage() {
   const [built, setBuilt] = useState<readonly boolean[]>([true, false, false])
+  // A list built on its first view renders after the strip has answered the tap, in slices.
   const markBuilt = useCallback(
-    (i: number) => setBuilt((b) => (b[i] ? b : b.map((v, j) => v || j === i))),
+    (i: number) =>
+      startTransition(() => setBuilt((b) => (b[i] ? b : b.map((v, j) => v || j === i)))),
     [],
   )
   const { tabController, index, changeTab, pagerProps } = useTabPager(TABS.length, markBuilt)

@@ -57,6 +57,21 @@ describe('VideoPage', () => {
   })
 
   it.each([
+    ['before', [[1, 100]]],
+    ['after', [[1, 0]]],
+  ])('attached %s "剧场" is chosen, the pager ends on it', (when, moves) => {
+    vi.useFakeTimers()
+    const { model } = page()
+    const slides: number[][] = []
+    const pager = { slideTo: (i: number, ms: number) => void slides.push([i, ms]) }
+    if (when === 'before') model.attachPager(pager)
+    model.start()
+    vi.advanceTimersByTime(150)
+    if (when === 'after') model.attachPager(pager)
+    expect(slides).toEqual(moves)
+  })
+
+  it.each([
     // [visible top tab, on screen, commands for paused then resumed]
     [0, true, ['video#pause', 'video#resume']],
     [1, true, ['theater#pause', 'theater#resume']],
