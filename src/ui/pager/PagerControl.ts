@@ -31,7 +31,7 @@ export type PagerOptions = Pick<SwiperOptions, 'speed' | 'resistance' | 'resista
 /**
  * A horizontal pager over pages React has drawn. Its swiping code is fetched and set up only on
  * `start()`, so the first screen does not wait for it; until then the pages still move on
- * `slideTo` (a tab tap), only a finger cannot drag them yet.
+ * `slideTo` (a tab tap) and report the change as the set-up pager would.
  */
 export class PagerControl implements PagerHandle {
   private swiper: Swiper | null = null
