@@ -1,3 +1,4 @@
+import { appNavigator } from './navigator/appNavigator'
 import { routerNameByPath } from './RouterName'
 import { STRouter } from './STRouter'
 
@@ -12,12 +13,26 @@ declare global {
   }
 }
 
+// The first screen renders as a transition, so a journey can call in before the navigator holds
+// its routes; a push then would find no page (or become the root).
+function navigatorStarted(): Promise<void> {
+  if (appNavigator.depth > 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    const unsubscribe = appNavigator.subscribe(() => {
+      if (appNavigator.depth === 0) return
+      unsubscribe()
+      resolve()
+    })
+  })
+}
+
 /** Lets browser journeys open a page directly (browser build only). */
 export function exposeRouterForJourneys(win: Window): void {
   win.__router = {
-    push(path, parameters) {
+    async push(path, parameters) {
       const name = routerNameByPath(path)
-      if (name === undefined) return Promise.reject(new Error(`no route ${path}`))
+      if (name === undefined) throw new Error(`no route ${path}`)
+      await navigatorStarted()
       return STRouter.push(name, { parameters: parameters ?? null })
     },
   }
