@@ -165,7 +165,7 @@ test.describe('drama library', () => {
     await library.settled(2)
     const expected = await lastListTitles(library.shell.app, 'app/rankScore/top')
     expect(expected.length).toBeGreaterThan(0)
-    await expect.poll(() => library.titles(2)).toEqual(expected)
+    await expect.poll(() => library.allTitles(2)).toEqual(expected)
   })
 
   test('pull to refresh shows the header texts; a failed refresh keeps the list', async ({

@@ -173,6 +173,31 @@ export class LibraryPage {
     }, top)
   }
 
+  /** Titles of every card of the list in order, scrolled through: only rows near the screen are drawn. */
+  async allTitles(index: number): Promise<string[]> {
+    const titles = await this.list(index).evaluate(async (el) => {
+      const byRow = new Map<number, string[]>()
+      const drawn = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      // Bounded: a list that keeps loading pages as it is scrolled would never end.
+      for (let top = 0, step = 0; step < 200; top += el.clientHeight / 2, step++) {
+        el.scrollTop = top
+        el.dispatchEvent(new Event('scroll'))
+        await drawn()
+        for (const row of el.querySelectorAll('[data-row]')) {
+          const cards = row.querySelectorAll('[data-testid="drama-card"]')
+          byRow.set(
+            Number(row.getAttribute('data-row')),
+            [...cards].map((c) => c.getAttribute('aria-label') ?? ''),
+          )
+        }
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight) break
+      }
+      return [...byRow].sort((a, b) => a[0] - b[0]).flatMap(([, row]) => row)
+    })
+    await this.scrollTo(index, 0)
+    return titles
+  }
+
   /** Titles of the cards now in the page, in order. */
   async titles(index: number): Promise<string[]> {
     return this.cards(index).evaluateAll((cards) =>

@@ -60,7 +60,9 @@ export function WindowedRows<T>({
     count: rowCount,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateRowHeight + rowGap,
-    overscan: 3,
+    // One row kept beyond each edge: a page that arrives at the end then draws the row coming
+    // into view and one more in that frame, not four (three more made a long frame each time).
+    overscan: 1,
     scrollMargin: paddingTop,
     gap: 0,
     // Rows follow the scroll in React's next render rather than one forced inside every
