@@ -14,7 +14,7 @@ import { STRouter } from '../../navigation/STRouter'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { detailListener } from './detailListener'
 import { DramaDetailView } from './DramaDetailView'
-import { _reportInfo } from './reportInfo'
+import { reportSoon } from './reportInfo'
 import { DramaUnlockFlow } from './unlockFlow'
 
 export function dramaWidgetParams(drama: Drama, width: number, height: number): DramaWidgetParams {
@@ -41,9 +41,6 @@ export function dramaWidgetParams(drama: Drama, width: number, height: number): 
 
 const COVER_AT_MOST_MS = 3000
 
-const report = (index: number, id: number, isOverlay = false) =>
-  _reportInfo(String(index), String(id), { isOverlay }).catch(reportUnhandled)
-
 /** The lock status of every episode, for the console only; playback does not wait for it. */
 function getUnlockStatus(dramaId: number): void {
   ContentSdk.getEpisodesStatus(dramaId).then(
@@ -69,11 +66,11 @@ export function DramaDetail({ drama }: { drama: Drama }) {
     () =>
       detailListener({
         onPlay(d) {
-          void report(d.index, d.id)
+          reportSoon(d.index, d.id)
           currentIndex.current = d.index
           setTitleIndex(d.index)
         },
-        onCompletion: (d) => void report(d.index, d.id, true),
+        onCompletion: (d) => reportSoon(d.index, d.id, true),
         onFirstFrame: () => setShowCover(false),
       }),
     [],

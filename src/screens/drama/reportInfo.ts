@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../../lib/afterNextPaint'
+import { reportUnhandled } from '../../lib/reportUnhandled'
 import { API } from '../../net/API'
 import { STHttpRequest } from '../../net/STHttpRequest'
 import type { JsonMap } from '../../net/NetResultModel'
@@ -24,5 +26,15 @@ export async function _reportInfo(
   await STHttpRequest.request(API.userDramaView, {
     isShowHUD: false,
     params: reportBody(index, shortplayId, isOverlay),
+  })
+}
+
+/**
+ * `_reportInfo` without waiting, sent once the frame that shows the episode is drawn: the
+ * player's swipe already fills that frame, and the report can follow it.
+ */
+export function reportSoon(index: number, shortplayId: number, isOverlay = false): void {
+  afterNextPaint(() => {
+    _reportInfo(String(index), String(shortplayId), { isOverlay }).catch(reportUnhandled)
   })
 }

@@ -6,7 +6,7 @@ import { Application } from '../../state/Application'
 import type { LifecycleObserver } from '../../state/AppLifecycle'
 import type { PagerHandle } from '../../ui/pager/Pager'
 import { TabController } from '../../ui/tabs/TabController'
-import { _reportInfo } from '../drama/reportInfo'
+import { reportSoon } from '../drama/reportInfo'
 import { PlayCounter } from './PlayCounter'
 import { homeListener } from './homeListener'
 
@@ -23,8 +23,6 @@ export interface VideoPageDeps {
 }
 
 const print = (line: string) => console.log(line)
-const report = (d: Drama, isOverlay = false) =>
-  _reportInfo(String(d.index), String(d.id), { isOverlay }).catch(reportUnhandled)
 
 /** The home page's state and behaviour: two feeds, the top tabs, the interstitial count. */
 export class VideoPageModel {
@@ -55,7 +53,7 @@ export class VideoPageModel {
   private listenerOf(source: 'feed' | 'theater') {
     return homeListener({
       onPlay: (d) => {
-        void report(d)
+        reportSoon(d.index, d.id)
         this._showChange()
         this.deps.onCover?.(source, d.coverImage)
         // A feed that starts an item out of sight (the theater before "剧场" is first
@@ -63,7 +61,7 @@ export class VideoPageModel {
         const player = this[source]
         if (!this.shown || this.visiblePlayer() !== player) player.pause().catch(reportUnhandled)
       },
-      onCompletion: (d) => void report(d, true),
+      onCompletion: (d) => reportSoon(d.index, d.id, true),
     })
   }
 
