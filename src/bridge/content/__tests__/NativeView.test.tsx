@@ -1,7 +1,7 @@
 import { cleanup, render, waitFor } from '@testing-library/react'
 import { StrictMode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNativeHost, missingHost } from '../../channel'
+import { installNativeHost, missingHost, NativeViewVisibility } from '../../channel'
 import { MemoryHost } from '../../channel/MemoryHost'
 import { installMemoryHost } from '../../__tests__/hosts'
 import { ProVideoController } from '../controller/ProVideoController'
@@ -72,6 +72,24 @@ describe('NativeView', () => {
     )
     expect(controller.channel).toBeNull()
     expect(host.hasHandler('app_content_view_novel_story/7')).toBe(false)
+  })
+
+  it('asks for a view not shown yet only after the next frame, and not at all if removed first', async () => {
+    const hidden = (
+      <NativeViewVisibility visible={false}>
+        <NovelStoryWidget params={params} controller={new ProVideoController()} {...listeners()} />
+      </NativeViewVisibility>
+    )
+    const first = render(hidden)
+    expect(host.created).toBe(0)
+    await waitFor(() => expect(host.created).toBe(1))
+    first.unmount()
+
+    const second = render(hidden)
+    second.unmount()
+    // Past the frame and the removal: nothing more was asked for.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)))
+    expect(host.created).toBe(1)
   })
 
   it('shows a message instead of a blank box when the view cannot be created', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import type { ViewParams, ViewType } from '../../../../protocol'
 import { nativeHost, useNativeViewVisible, type CodecMap } from '../../channel'
+import { afterNextPaint } from '../../../lib/afterNextPaint'
 import { reportUnhandled } from '../../../lib/reportUnhandled'
 import { encodeCreationParams } from './creationParams'
 import { ViewPlacement } from './viewPlacement'
@@ -84,9 +85,9 @@ export function NativeView<T extends ViewType>({
       state.started = true
       const box = container.current
       const host = nativeHost()
-      if ('error' in encoded) reportUnhandled(encoded.error)
-      else
-        host.createView(viewType, encoded.params, box).then(
+      const create = (params: CodecMap) => {
+        if (state.removed) return
+        host.createView(viewType, params, box).then(
           (viewId) => {
             state.viewId = viewId
             if (state.removed) {
@@ -103,6 +104,12 @@ export function NativeView<T extends ViewType>({
             if (!state.removed) setFailed(true)
           },
         )
+      }
+      // A view not shown yet (its page still sliding in, its tab hidden) is asked for once the
+      // page's first frame is drawn, so that frame carries the page alone.
+      if ('error' in encoded) reportUnhandled(encoded.error)
+      else if (latest.current.visible) create(encoded.params)
+      else afterNextPaint(() => create(encoded.params))
     }
     return () => {
       state.removeTimer = setTimeout(() => {
