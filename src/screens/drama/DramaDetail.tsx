@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react'
 import { useNativeViewVisible } from '../../bridge/channel'
 import { reportUnhandled } from '../../lib/reportUnhandled'
 import {
@@ -68,7 +68,8 @@ export function DramaDetail({ drama }: { drama: Drama }) {
         onPlay(d) {
           reportSoon(d.index, d.id)
           currentIndex.current = d.index
-          setTitleIndex(d.index)
+          // The title follows after the player's own frame: a swipe's frame carries enough.
+          startTransition(() => setTitleIndex(d.index))
         },
         onCompletion: (d) => reportSoon(d.index, d.id, true),
         onFirstFrame: () => setShowCover(false),
