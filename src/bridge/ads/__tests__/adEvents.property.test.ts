@@ -86,7 +86,8 @@ const streamItem = fc.oneof(
 /** What the tables say an item must become: the record type and fields, or a failure. */
 function wanted(item: unknown) {
   const action = typeof item === 'object' && item !== null ? (item as CodecMap).action : undefined
-  const kind = (typeof action === 'string' && KINDS[action]) || PLAIN
+  // Own keys only: a random action may well be "toString" or "__proto__".
+  const kind = typeof action === 'string' && Object.hasOwn(KINDS, action) ? KINDS[action] : PLAIN
   const fields = expected(kind.schema, item)
   if (!fields.ok) return null
   delete fields.fields.slotId // checked, not kept
