@@ -1,10 +1,11 @@
-import { act, cleanup, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { act, render, screen } from '@testing-library/react'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { Application } from '../../state/Application'
 import { captureDevLog } from '../../test/devLog'
+import { resetNavigatorForEachTest, standInRoutes } from '../../test/navigatorFixture'
 import { AppRouteObserver } from '../AppRouteObserver'
 import { MiddlePageVC } from '../MiddlePageVC'
-import { appNavigator, Navigator, useRouteParameters } from '../navigator'
+import { appNavigator, Navigator } from '../navigator'
 import { routers } from '../routes'
 import { RouterName } from '../RouterName'
 import { STRouter } from '../STRouter'
@@ -12,27 +13,12 @@ import { STRouter } from '../STRouter'
 const lines = captureDevLog()
 let observer: AppRouteObserver
 
-function StandIn({ path }: { path: string }) {
-  return <p data-testid={`page-${path}`}>{JSON.stringify(useRouteParameters())}</p>
-}
-
-// The real table's paths, gates and transitions, with stand-in pages so screens stay out of it.
-const table = routers.map((row) => ({ ...row, page: () => <StandIn path={row.path} /> }))
-
 function mount() {
   observer = new AppRouteObserver()
-  render(<Navigator routes={table} initialRoute="/root" observers={[observer]} />)
+  render(<Navigator routes={standInRoutes} initialRoute="/root" observers={[observer]} />)
 }
 
-beforeEach(() => {
-  appNavigator.reset()
-  Application.resetForTests()
-})
-
-afterEach(() => {
-  cleanup()
-  appNavigator.reset()
-})
+resetNavigatorForEachTest()
 
 const pushLines = () => lines.filter((l) => l.includes('[PUSH NAME] :'))
 const stack = () => observer.routeStack.map(String)

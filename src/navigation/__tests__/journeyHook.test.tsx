@@ -1,21 +1,10 @@
-import { act, cleanup, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, expect, it } from 'vitest'
-import { Application } from '../../state/Application'
+import { act, render, screen } from '@testing-library/react'
+import { expect, it } from 'vitest'
+import { resetNavigatorForEachTest, standInRoutes } from '../../test/navigatorFixture'
 import { exposeRouterForJourneys } from '../journeyHook'
 import { appNavigator, Navigator } from '../navigator'
-import { routers } from '../routes'
 
-const table = routers.map((row) => ({ ...row, page: () => <p data-testid={`page-${row.path}`} /> }))
-
-beforeEach(() => {
-  appNavigator.reset()
-  Application.resetForTests()
-})
-
-afterEach(() => {
-  cleanup()
-  appNavigator.reset()
-})
+resetNavigatorForEachTest()
 
 it('a push that comes before the navigator has started opens its page over the root once it has', async () => {
   const win = {} as Window
@@ -26,7 +15,7 @@ it('a push that comes before the navigator has started opens its page over the r
   })
   expect(appNavigator.depth).toBe(0)
 
-  render(<Navigator routes={table} initialRoute="/root" />)
+  render(<Navigator routes={standInRoutes} initialRoute="/root" />)
   await act(async () => {
     await Promise.resolve()
   })
