@@ -39,8 +39,9 @@ it(`keeps every acknowledged write through a kill -9 under write load (${backend
     MAX_CONNECTIONS_PER_ADDRESS: '1000',
   }
   const first = await startBackend(env)
-  const load = writeLoad(first.url, 20, 400)
-  // Kill while requests are in flight, once a good number has been acknowledged.
+  const workers = 20
+  const load = writeLoad(first.url, workers, 400)
+  // Kill while requests are in flight, once a good number has been stored.
   await expect
     .poll(async () => (await readRows(dataDir, 'SELECT id FROM report_logs')).length, {
       timeout: 30_000,
@@ -48,8 +49,9 @@ it(`keeps every acknowledged write through a kill -9 under write load (${backend
     .toBeGreaterThan(300)
   await first.crash()
   const acknowledged = await load
-  expect(acknowledged.reports.length).toBeGreaterThan(300)
-  expect(acknowledged.reports.length).toBeLessThan(20 * 400)
+  // Each worker has at most one report in flight, stored but perhaps not yet answered at the kill.
+  expect(acknowledged.reports.length).toBeGreaterThan(300 - workers)
+  expect(acknowledged.reports.length).toBeLessThan(workers * 400)
 
   const second = await startBackend(env)
   expect(
