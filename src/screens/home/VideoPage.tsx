@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useNativeViewVisible } from '../../bridge/channel'
 import { TheaterWidget, VideoWidget, type ProVideoController } from '../../bridge/content'
 import { AppLifecycle } from '../../state/AppLifecycle'
@@ -29,24 +29,26 @@ export function VideoPage({ feedController, theaterController, onScreen }: Video
           setPosters((p) => (source === 'feed' ? [cover, p[1]] : [p[0], cover])),
       }),
   )
-  const [area, setArea] = useState<HTMLDivElement | null>(null)
+  // A ref, not state: state set from a ref callback re-renders the page inside its own commit.
+  const area = useRef<HTMLDivElement>(null)
   // Measured once: the feeds' creation parameters are sent a single time.
   const [size, setSize] = useState<{ width: number; height: number } | null>(null)
   const [page, setPage] = useState(0)
 
   useLayoutEffect(() => {
-    if (!area || size) return
+    const box = area.current
+    if (!box || size) return
     const measure = () => {
-      const r = area.getBoundingClientRect()
+      const r = box.getBoundingClientRect()
       if (r.width > 0 && r.height > 0) setSize({ width: r.width, height: r.height })
     }
     // The observer reports right after layout, also when the box has no size yet (a frame
     // still being sized); measuring here instead would force layout of the first render.
     if (typeof ResizeObserver !== 'function') return measure()
     const observer = new ResizeObserver(measure)
-    observer.observe(area)
+    observer.observe(box)
     return () => observer.disconnect()
-  }, [area, size])
+  }, [size])
 
   useEffect(() => model.start(), [model])
 
@@ -124,7 +126,7 @@ export function VideoPage({ feedController, theaterController, onScreen }: Video
       onTabTap={(i) => model._changeTab(i)}
       onPager={onPager}
       onPageChanged={onPageChanged}
-      areaRef={setArea}
+      areaRef={area}
     />
   )
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import type { ReactNode, Ref } from 'react'
 import { NativeViewVisibility } from '../../bridge/channel'
 import { STTabBarModel } from '../../navigation/tabbar/STTabBarModel'
 import { Pager, PagerPage, type PagerHandle } from '../../ui/pager/Pager'
@@ -21,7 +21,7 @@ export interface VideoPageViewProps {
   onTabTap(index: number): void
   onPager(pager: PagerHandle): void
   onPageChanged(index: number): void
-  areaRef(node: HTMLDivElement | null): void
+  areaRef: Ref<HTMLDivElement>
 }
 
 /** The home tab: two feeds side by side under a centred tab strip. */

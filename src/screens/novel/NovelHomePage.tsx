@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { NovelStoryWidget } from '../../bridge/content'
 import { settings } from '../../config/settings'
 import { useIsCurrentTab } from '../../navigation/tabbar/TabShellContext'
@@ -24,15 +24,25 @@ export const NOVEL_HOME_PARAMS = Object.freeze({
 export function NovelHomePage() {
   const [model] = useState(() => new NovelHomeModel())
   const current = useIsCurrentTab()
-  const [area, setArea] = useState<HTMLDivElement | null>(null)
+  // A ref, not state: state set from a ref callback re-renders the page inside its own commit.
+  const area = useRef<HTMLDivElement>(null)
   // Measured once: creation parameters are sent a single time.
   const [size, setSize] = useState<{ width: number; height: number } | null>(null)
 
   useLayoutEffect(() => {
-    if (!area || size || !current) return
-    const r = area.getBoundingClientRect()
-    if (r.width > 0 && r.height > 0) setSize({ width: r.width, height: r.height })
-  }, [area, size, current])
+    const box = area.current
+    if (!box || size || !current) return
+    const measure = () => {
+      const r = box.getBoundingClientRect()
+      if (r.width > 0 && r.height > 0) setSize({ width: r.width, height: r.height })
+    }
+    // Measured by the observer right after the tab's first layout; reading the box here would
+    // force that layout inside the tab switch's commit.
+    if (typeof ResizeObserver !== 'function') return measure()
+    const observer = new ResizeObserver(measure)
+    observer.observe(box)
+    return () => observer.disconnect()
+  }, [size, current])
 
   useEffect(() => () => model.dispose(), [model])
 
@@ -49,5 +59,5 @@ export function NovelHomePage() {
       unlockFlowListener={model.unlockListener}
     />
   )
-  return <NovelHomePageView areaRef={setArea} widget={widget} />
+  return <NovelHomePageView areaRef={area} widget={widget} />
 }

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react'
+import type { ReactNode, Ref } from 'react'
 import './novel.css'
 
 export interface NovelHomePageViewProps {
-  areaRef(node: HTMLDivElement | null): void
+  areaRef: Ref<HTMLDivElement>
   /** The novel home; null until the area has been measured. */
   widget: ReactNode
 }

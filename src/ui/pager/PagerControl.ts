@@ -77,10 +77,12 @@ export class PagerControl implements PagerHandle {
     if (index === this.index || this.disposed) return
     this.index = index
     // Moved as the pager would move it, so its slide and the views' wait for it look the same.
+    // The wrapper is as wide as one page, so a percentage needs no reading of sizes (which
+    // would force a layout in the middle of the tap).
     const wrapper = this.el.firstElementChild as HTMLElement | null
     if (wrapper) {
       wrapper.style.transitionDuration = `${ms}ms`
-      wrapper.style.transform = `translate3d(${-index * this.el.clientWidth}px, 0px, 0px)`
+      wrapper.style.transform = `translate3d(${-index * 100}%, 0px, 0px)`
     }
     this.onPageChange(index)
   }

@@ -155,9 +155,11 @@ export function STRefreshView({
 
   // The end check watches a marker after the footer instead of reading sizes on every scroll
   // event: each such read forced a layout of the whole list.
-  const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null)
+  // A ref, not state: state set from a ref callback re-renders the list inside its own commit.
+  const sentinelRef = useRef<HTMLDivElement>(null)
   const observer = useRef<IntersectionObserver | null>(null)
   useEffect(() => {
+    const sentinel = sentinelRef.current
     if (!element || !sentinel) return
     const io = new IntersectionObserver(
       (entries) => {
@@ -173,16 +175,17 @@ export function STRefreshView({
       io.disconnect()
       observer.current = null
     }
-  }, [element, sentinel, controller, _onLoading])
+  }, [element, controller, _onLoading])
 
   // New content, a finished refresh or becoming visible may leave the end within reach; observing
   // again brings a fresh report after the next layout, which the browser does anyway.
   useEffect(() => {
     const io = observer.current
+    const sentinel = sentinelRef.current
     if (!io || !sentinel) return
     io.unobserve(sentinel)
     io.observe(sentinel)
-  }, [sentinel, loadPhase, refreshPhase, visible, children])
+  }, [loadPhase, refreshPhase, visible, children])
 
   const open = view === 'open' || view === 'holding'
   const offset = dragging ? pull : open ? HEADER_EXTENT : 0
@@ -217,7 +220,7 @@ export function STRefreshView({
             onRetry={loadPhase === 'loadFailed' ? _onLoading : undefined}
           />
         )}
-        <div ref={setSentinel} className="st-refresh__end" aria-hidden="true" />
+        <div ref={sentinelRef} className="st-refresh__end" aria-hidden="true" />
       </div>
     </div>
   )

@@ -12,6 +12,7 @@ function pagerMarkup(pages: number, width = 375) {
     wrapper.append(slide)
   }
   el.append(wrapper)
+  // jsdom lays nothing out; the set-up pager sizes its pages from this.
   Object.defineProperty(el, 'clientWidth', { value: width })
   document.body.append(el)
   return { el, wrapper }
@@ -25,7 +26,7 @@ describe('PagerControl', () => {
 
     pager.slideTo(2, 100)
     pager.slideTo(2, 100)
-    expect(wrapper.style.transform).toBe('translate3d(-750px, 0px, 0px)')
+    expect(wrapper.style.transform).toBe('translate3d(-200%, 0px, 0px)')
     expect(wrapper.style.transitionDuration).toBe('100ms')
     expect(changes).toEqual([2])
     expect(pager.live).toBe(false)
