@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { useNativeViewVisible } from '../../bridge/channel'
 import { TheaterWidget, VideoWidget, type ProVideoController } from '../../bridge/content'
 import { AppLifecycle } from '../../state/AppLifecycle'
+import { useFirstSize } from '../../ui/metrics/useFirstSize'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import type { PagerHandle } from '../../ui/pager/Pager'
 import { toDetail } from '../drama/toDetail'
@@ -32,23 +33,8 @@ export function VideoPage({ feedController, theaterController, onScreen }: Video
   // A ref, not state: state set from a ref callback re-renders the page inside its own commit.
   const area = useRef<HTMLDivElement>(null)
   // Measured once: the feeds' creation parameters are sent a single time.
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null)
+  const size = useFirstSize(area)
   const [page, setPage] = useState(0)
-
-  useLayoutEffect(() => {
-    const box = area.current
-    if (!box || size) return
-    const measure = () => {
-      const r = box.getBoundingClientRect()
-      if (r.width > 0 && r.height > 0) setSize({ width: r.width, height: r.height })
-    }
-    // The observer reports right after layout, also when the box has no size yet (a frame
-    // still being sized); measuring here instead would force layout of the first render.
-    if (typeof ResizeObserver !== 'function') return measure()
-    const observer = new ResizeObserver(measure)
-    observer.observe(box)
-    return () => observer.disconnect()
-  }, [size])
 
   useEffect(() => model.start(), [model])
 

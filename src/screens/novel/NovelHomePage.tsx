@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { NovelStoryWidget } from '../../bridge/content'
 import { settings } from '../../config/settings'
 import { useIsCurrentTab } from '../../navigation/tabbar/TabShellContext'
+import { useFirstSize } from '../../ui/metrics/useFirstSize'
 import { NovelHomeModel } from './NovelHomeModel'
 import { NovelHomePageView } from './NovelHomePageView'
 
@@ -26,23 +27,8 @@ export function NovelHomePage() {
   const current = useIsCurrentTab()
   // A ref, not state: state set from a ref callback re-renders the page inside its own commit.
   const area = useRef<HTMLDivElement>(null)
-  // Measured once: creation parameters are sent a single time.
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null)
-
-  useLayoutEffect(() => {
-    const box = area.current
-    if (!box || size || !current) return
-    const measure = () => {
-      const r = box.getBoundingClientRect()
-      if (r.width > 0 && r.height > 0) setSize({ width: r.width, height: r.height })
-    }
-    // Measured by the observer right after the tab's first layout; reading the box here would
-    // force that layout inside the tab switch's commit.
-    if (typeof ResizeObserver !== 'function') return measure()
-    const observer = new ResizeObserver(measure)
-    observer.observe(box)
-    return () => observer.disconnect()
-  }, [size, current])
+  // Measured once, when the tab is first shown: creation parameters are sent a single time.
+  const size = useFirstSize(area, current)
 
   useEffect(() => () => model.dispose(), [model])
 
