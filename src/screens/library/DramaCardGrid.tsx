@@ -1,9 +1,10 @@
-import { useCallback } from 'react'
+import { useCallback, useMemo } from 'react'
 import type { Drama } from '../../bridge/content/records/Drama'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { WindowedRows } from '../../ui/refresh/WindowedRows'
 import type { CardBadge } from './badges'
 import { cardWidth, coverHeight } from './cardSize'
+import { cardStyleVars } from './cardStyle'
 import { ShortVideoWidget } from './ShortVideoWidget'
 
 export interface DramaCardGridProps {
@@ -29,22 +30,22 @@ export function DramaCardGrid({
   testId,
   ...layout
 }: DramaCardGridProps) {
-  const { width, w } = useScreenMetrics()
-  const cardW = cardWidth(width, margin)
+  const m = useScreenMetrics()
+  const cardW = cardWidth(m.width, margin)
+  const vars = useMemo(() => cardStyleVars(m, margin), [m, margin])
   const renderItem = useCallback(
-    (drama: Drama) => (
-      <ShortVideoWidget drama={drama} margin={margin} onTap={onTap} badge={badge} />
-    ),
-    [margin, onTap, badge],
+    (drama: Drama) => <ShortVideoWidget drama={drama} onTap={onTap} badge={badge} />,
+    [onTap, badge],
   )
   // Cover, gap, and about two lines of title and one of type.
-  const estimate = coverHeight(cardW) + w(8) + 48
+  const estimate = coverHeight(cardW) + m.w(8) + 48
   return (
     <WindowedRows
       items={dramas}
       columns={3}
       renderItem={renderItem}
       estimateRowHeight={estimate}
+      style={vars}
       testId={testId}
       {...layout}
     />

@@ -1,4 +1,7 @@
+import { useMemo } from 'react'
 import type { Drama } from '../../bridge/content/records/Drama'
+import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
+import { cardStyleVars } from './cardStyle'
 import { ShortVideoWidget } from './ShortVideoWidget'
 
 export interface DramaCardWrapProps {
@@ -19,13 +22,22 @@ export function DramaCardWrap({
   onTap,
   testId,
 }: DramaCardWrapProps) {
+  const m = useScreenMetrics()
+  const vars = useMemo(() => cardStyleVars(m, margin), [m, margin])
   return (
     <div
       data-testid={testId}
-      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', columnGap, rowGap }}
+      style={{
+        ...vars,
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'flex-start',
+        columnGap,
+        rowGap,
+      }}
     >
       {dramas.map((drama, i) => (
-        <ShortVideoWidget key={`${i}:${drama.id}`} drama={drama} margin={margin} onTap={onTap} />
+        <ShortVideoWidget key={`${i}:${drama.id}`} drama={drama} onTap={onTap} />
       ))}
     </div>
   )

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { memo, type ReactNode } from 'react'
+import { memo, type CSSProperties, type ReactNode } from 'react'
 import { useRefreshScrollElement } from './RefreshScrollContext'
 
 export interface WindowedRowsProps<T> {
@@ -14,6 +14,8 @@ export interface WindowedRowsProps<T> {
   rowGap: number
   /** A first guess of a row's height; rows are measured once drawn. */
   estimateRowHeight: number
+  /** More style for the element holding the rows (custom properties the items read). */
+  style?: CSSProperties
   testId?: string
 }
 
@@ -52,6 +54,7 @@ export function WindowedRows<T>({
   columnGap,
   rowGap,
   estimateRowHeight,
+  style,
   testId,
 }: WindowedRowsProps<T>) {
   const scrollElement = useRefreshScrollElement()
@@ -71,7 +74,7 @@ export function WindowedRows<T>({
   })
   const rows = virtualizer.getVirtualItems()
   return (
-    <div style={{ paddingTop, paddingLeft }} data-testid={testId}>
+    <div style={{ ...style, paddingTop, paddingLeft }} data-testid={testId}>
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {rows.map((r) => (
           <div

@@ -4,6 +4,7 @@ import { Drama } from '../../../bridge/content/records/Drama'
 import { badgeOf } from '../badges'
 import { cardWidth, coverHeight } from '../cardSize'
 import { isWithinLast4Days } from '../isWithinLast4Days'
+import { DramaCardWrap } from '../DramaCardWrap'
 import { ShortVideoWidget } from '../ShortVideoWidget'
 
 const NOW = Date.UTC(2026, 11, 20, 8, 0, 0)
@@ -60,7 +61,7 @@ describe('ShortVideoWidget', () => {
     const onTap = vi.fn()
     const long = '一个非常非常长的短剧标题会在卡片里换行而不是被截断显示出来'
     const shown = drama({ title: long })
-    render(<ShortVideoWidget drama={shown} margin={12} onTap={onTap} badge="new" />)
+    render(<ShortVideoWidget drama={shown} onTap={onTap} badge="new" />)
     const card = screen.getByRole('button', { name: long })
     const images = card.querySelectorAll('img')
     expect(images).toHaveLength(1)
@@ -75,13 +76,24 @@ describe('ShortVideoWidget', () => {
     expect(onTap).toHaveBeenCalledWith(shown)
   })
 
-  it('falls back to the placeholder when the cover fails to load', () => {
-    render(<ShortVideoWidget drama={drama()} margin={12} onTap={() => {}} />)
+  it('falls back to the placeholder that the list holding it names when the cover fails', () => {
+    render(
+      <DramaCardWrap
+        dramas={[drama()]}
+        margin={12}
+        columnGap={6}
+        rowGap={6}
+        onTap={() => {}}
+        testId="wrap"
+      />,
+    )
     const card = screen.getByRole('button')
     fireEvent.error(card.querySelector('img')!)
     expect(card.querySelector('img')).toBeNull()
-    expect(
-      card.querySelector<HTMLElement>('.st-drama-card__cover')!.style.backgroundImage,
-    ).toContain('st_image_placeholder.png')
+    const list = screen.getByTestId('wrap')
+    expect(list.style.getPropertyValue('--st-card-placeholder')).toContain(
+      'st_image_placeholder.png',
+    )
+    expect(list.style.getPropertyValue('--st-card-w')).toBe(`${cardWidth(375, 12)}px`)
   })
 })
