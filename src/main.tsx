@@ -1,4 +1,4 @@
-import { startTransition, StrictMode } from 'react'
+import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { init } from './app/init'
 import { MyApp } from './app/RootApp'
@@ -44,15 +44,13 @@ async function main(): Promise<void> {
   await shell
   // Browser journeys open pages by route; an Android build has no use for it.
   if (import.meta.env.VITE_TARGET !== 'android') exposeRouterForJourneys(window)
-  // Rendered as a transition: the first screen is built in slices, so the page answers input
-  // and the device's messages while it is being put together.
+  // Rendered in one piece: in slices it reached the first feed about 8% later, and until it is
+  // drawn there is only the launch screen to answer input for.
   const root = createRoot(document.getElementById('root')!)
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    ),
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
   )
   // Later tabs and pages load once the first screen has had its turn.
   settleStartupSoon()
