@@ -1,5 +1,7 @@
 // Work that the first screen does not need waits until start-up is over: a moment after the
 // shell is drawn, then one task per idle period, so no single frame carries all of it.
+import { whenIdle } from './whenIdle'
+
 type Task = () => void
 
 let settled = false
@@ -7,11 +9,6 @@ let scheduled = false
 // One idle callback at a time, whoever adds work meanwhile.
 let pending = false
 const waiting: Task[] = []
-
-const whenIdle = (run: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
-  else setTimeout(run, 0)
-}
 
 function schedule(): void {
   if (!settled || pending || waiting.length === 0) return
@@ -23,7 +20,7 @@ function schedule(): void {
     } finally {
       schedule()
     }
-  })
+  }, 2000)
 }
 
 /** Runs `task` once start-up has settled (soon after, if it has); returns a cancel function. */

@@ -3,6 +3,7 @@ import type { ViewParams, ViewType } from '../../../../protocol'
 import { nativeHost, useNativeViewVisible, type CodecMap } from '../../channel'
 import { afterNextPaint } from '../../../lib/afterNextPaint'
 import { reportUnhandled } from '../../../lib/reportUnhandled'
+import { whenIdle } from '../../../lib/whenIdle'
 import { encodeCreationParams } from './creationParams'
 import { ViewPlacement } from './viewPlacement'
 import './nativeView.css'
@@ -21,6 +22,9 @@ export interface NativeViewProps<T extends ViewType> {
    */
   onRemoved?(viewId: number): void
 }
+
+/** The longest a hidden view waits for an idle period once its page is drawn. */
+const HIDDEN_VIEW_WAIT_MS = 100
 
 interface Lifetime {
   started: boolean
@@ -106,10 +110,11 @@ export function NativeView<T extends ViewType>({
         )
       }
       // A view not shown yet (its page still sliding in, its tab hidden) is asked for once the
-      // page's first frame is drawn, so that frame carries the page alone.
+      // page's first frame is drawn, so that frame carries the page alone, and then when the
+      // page is idle, so what was queued meanwhile (an input) is answered first.
       if ('error' in encoded) reportUnhandled(encoded.error)
       else if (latest.current.visible) create(encoded.params)
-      else afterNextPaint(() => create(encoded.params))
+      else afterNextPaint(() => whenIdle(() => create(encoded.params), HIDDEN_VIEW_WAIT_MS))
     }
     return () => {
       state.removeTimer = setTimeout(() => {
