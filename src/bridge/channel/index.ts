@@ -6,4 +6,8 @@ export { installNativeHost, nativeHost } from './hostRegistry'
 export { MethodChannel, type CallArgs, type IncomingCallHandler } from './MethodChannel'
 export { missingHost } from './missingHost'
 export { expectBool, expectString, ReplyTypeError } from './replies'
-export { NativeViewVisibility, useNativeViewVisible } from './NativeViewVisibility'
+export {
+  NativeViewVisibility,
+  useNativeViewArriving,
+  useNativeViewVisible,
+} from './NativeViewVisibility'

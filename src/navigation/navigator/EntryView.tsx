@@ -39,7 +39,10 @@ function EntryViewImpl({ entry, isTop, uncovered, zIndex, navigator }: Props) {
   // while no page covers it, and hide as soon as it starts to leave.
   const content = (
     <EntryContext.Provider value={{ route, isTop }}>
-      <NativeViewVisibility visible={uncovered && entered && !leaving}>
+      <NativeViewVisibility
+        visible={uncovered && entered && !leaving}
+        arriving={uncovered && !entered && !leaving}
+      >
         {entry.element}
       </NativeViewVisibility>
     </EntryContext.Provider>

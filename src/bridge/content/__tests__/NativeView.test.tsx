@@ -92,6 +92,53 @@ describe('NativeView', () => {
     expect(host.created).toBe(1)
   })
 
+  it('asks for a view on a page sliding in after the frame, one on a hidden tab when idle', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    const afterFrame = () =>
+      new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)))
+    try {
+      const hiddenTab = render(
+        <NativeViewVisibility visible={false}>
+          <NovelStoryWidget
+            params={params}
+            controller={new ProVideoController()}
+            {...listeners()}
+          />
+        </NativeViewVisibility>,
+      )
+      await afterFrame()
+      expect([host.created, idle.length]).toEqual([0, 1])
+      idle.shift()!()
+      expect(host.created).toBe(1)
+      hiddenTab.unmount()
+
+      // A pager page inside an arriving page is still hidden for its own reason: it waits.
+      render(
+        <NativeViewVisibility visible={false} arriving>
+          <NativeViewVisibility visible>
+            <NovelStoryWidget
+              params={params}
+              controller={new ProVideoController()}
+              {...listeners()}
+            />
+          </NativeViewVisibility>
+          <NativeViewVisibility visible={false}>
+            <NovelStoryWidget
+              params={params}
+              controller={new ProVideoController()}
+              {...listeners()}
+            />
+          </NativeViewVisibility>
+        </NativeViewVisibility>,
+      )
+      await afterFrame()
+      expect([host.created, idle.length]).toEqual([2, 1])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('shows a message instead of a blank box when the view cannot be created', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     installNativeHost(missingHost)

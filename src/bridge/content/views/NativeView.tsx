@@ -1,6 +1,11 @@
 import { useEffect, useRef, useState } from 'react'
 import type { ViewParams, ViewType } from '../../../../protocol'
-import { nativeHost, useNativeViewVisible, type CodecMap } from '../../channel'
+import {
+  nativeHost,
+  useNativeViewArriving,
+  useNativeViewVisible,
+  type CodecMap,
+} from '../../channel'
 import { afterNextPaint } from '../../../lib/afterNextPaint'
 import { reportUnhandled } from '../../../lib/reportUnhandled'
 import { whenIdle } from '../../../lib/whenIdle'
@@ -61,6 +66,7 @@ export function NativeView<T extends ViewType>({
   const [encoded] = useState(() => encode(viewType, creationParams))
   const [failed, setFailed] = useState(false)
   const visible = useNativeViewVisible()
+  const arriving = useNativeViewArriving()
   const life = useRef<Lifetime>({
     started: false,
     removed: false,
@@ -69,9 +75,9 @@ export function NativeView<T extends ViewType>({
     removeTimer: null,
   })
   // Latest callbacks and visibility without re-running the creation effect.
-  const latest = useRef({ onCreated, onRemoved, visible })
+  const latest = useRef({ onCreated, onRemoved, visible, arriving })
   useEffect(() => {
-    latest.current = { onCreated, onRemoved, visible }
+    latest.current = { onCreated, onRemoved, visible, arriving }
   })
 
   useEffect(() => {
@@ -109,12 +115,17 @@ export function NativeView<T extends ViewType>({
           },
         )
       }
-      // A view not shown yet (its page still sliding in, its tab hidden) is asked for once the
-      // page's first frame is drawn, so that frame carries the page alone, and then when the
-      // page is idle, so what was queued meanwhile (an input) is answered first.
+      // A view not shown yet is asked for once the page's first frame is drawn, so that frame
+      // carries the page alone. One on a hidden tab or pager page then waits for an idle
+      // moment, so what was queued meanwhile (an input) is answered first; one whose page is
+      // sliding in is wanted by the user now.
       if ('error' in encoded) reportUnhandled(encoded.error)
-      else if (latest.current.visible) create(encoded.params)
-      else afterNextPaint(() => whenIdle(() => create(encoded.params), HIDDEN_VIEW_WAIT_MS))
+      else {
+        const later = () => create(encoded.params)
+        if (latest.current.visible) later()
+        else if (latest.current.arriving) afterNextPaint(later)
+        else afterNextPaint(() => whenIdle(later, HIDDEN_VIEW_WAIT_MS))
+      }
     }
     return () => {
       state.removeTimer = setTimeout(() => {
