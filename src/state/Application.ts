@@ -1,3 +1,4 @@
+import { Listeners } from '../lib/Listeners'
 import type { UserAnonymousModel } from './UserAnonymousModel'
 import { NavigatorKey } from './NavigatorKey'
 
@@ -36,8 +37,21 @@ export class Application {
   static version = ''
   static userAgent = ''
   static homeTopTabIndex = 0
-  static anonymousModel: UserAnonymousModel | null = null
+  private static _anonymousModel: UserAnonymousModel | null = null
+  /** Told when the anonymous record changes: a page showing its ID follows it. */
+  static readonly anonymousModelChanges = new Listeners()
   static readonly navigatorKey = new NavigatorKey()
+
+  /** This device's anonymous-user record, once restored or registered. */
+  static get anonymousModel(): UserAnonymousModel | null {
+    return Application._anonymousModel
+  }
+
+  static set anonymousModel(value: UserAnonymousModel | null) {
+    if (value === Application._anonymousModel) return
+    Application._anonymousModel = value
+    Application.anonymousModelChanges.notify()
+  }
 
   /** The device UUID; reading it before start-up established it is an error. */
   static get uuid(): string {

@@ -25,6 +25,7 @@ const TABS: readonly STTabBarModel[] = Object.freeze([new STTabBarModel('游览�
 
 const _clickAction = (action: MineTypeActionMember) => void STRouter.push(action.route)
 const openLogin = () => void STRouter.push(RouterName.login)
+const readAnonymous = () => Application.anonymousModel
 
 /** The history page of the pager, with its data; the header's rebuilds leave it alone. */
 const MinePageViewPage = memo(function MinePageViewPage() {
@@ -42,6 +43,8 @@ export function MinePage() {
   const { w } = useScreenMetrics()
   const current = useIsCurrentTab()
   useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot)
+  // A registration that ends while the tab is on screen shows its ID at once.
+  const anonymous = useSyncExternalStore(Application.anonymousModelChanges.subscribe, readAnonymous)
   const { tabController, changeTab, pagerProps } = useTabPager(TABS.length)
   // The history is asked for when the tab is first shown, then kept.
   const [built, setBuilt] = useState(current)
@@ -60,7 +63,7 @@ export function MinePage() {
       <div className="st-mine__column">
         <MineHeader
           isLogin={Application.isLogin}
-          anonymousId={Application.anonymousModel?.data?.anonymousId ?? ''}
+          anonymousId={anonymous?.data?.anonymousId ?? ''}
           onTapName={openLogin}
           onAction={_clickAction}
         />

@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react'
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installSimulatedDevice, type Device } from '../../../bridge/__tests__/hosts'
 import { CurrentTabContext } from '../../../navigation/tabbar/TabShellContext'
@@ -51,6 +51,15 @@ describe('MinePage header', () => {
     rerender(shell(true))
     expect(screen.getByTestId('mine-login-text')).toHaveTextContent('已经登录')
     expect(screen.getByTestId('mine-id').textContent).toBe('ID：anon_7')
+  })
+
+  it('shows the ID of a registration that ends while the tab is on screen', () => {
+    render(shell(true))
+    expect(screen.getByTestId('mine-id').textContent).toBe('ID：')
+    act(() => {
+      Application.anonymousModel = record({ anonymousId: 'anon_9' })
+    })
+    expect(screen.getByTestId('mine-id').textContent).toBe('ID：anon_9')
   })
 
   it('asks for no history before the tab is first shown', async () => {
