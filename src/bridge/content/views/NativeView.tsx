@@ -121,10 +121,10 @@ export function NativeView<T extends ViewType>({
       // sliding in is wanted by the user now.
       if ('error' in encoded) reportUnhandled(encoded.error)
       else {
-        const later = () => create(encoded.params)
-        if (latest.current.visible) later()
-        else if (latest.current.arriving) afterNextPaint(later)
-        else afterNextPaint(() => whenIdle(later, HIDDEN_VIEW_WAIT_MS))
+        const ask = () => create(encoded.params)
+        if (latest.current.visible) ask()
+        else if (latest.current.arriving) afterNextPaint(ask)
+        else afterNextPaint(() => whenIdle(ask, HIDDEN_VIEW_WAIT_MS))
       }
     }
     return () => {
