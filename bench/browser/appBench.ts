@@ -32,6 +32,7 @@ export async function runAppBench(site: Site, { runs }: AppBenchOptions): Promis
     appFirst: [] as number[],
     appReturning: [] as number[],
     appFcp: [] as number[],
+    appShell: [] as number[],
     appBytes: [] as number[],
     baseBytes: [] as number[],
     tapToPlay: [] as number[],
@@ -58,6 +59,7 @@ export async function runAppBench(site: Site, { runs }: AppBenchOptions): Promis
       s.appFirst.push(a.first.figures.interactive!)
       s.appReturning.push(a.returning.figures.interactive!)
       s.appFcp.push(a.returning.figures.fcp ?? NaN)
+      s.appShell.push(a.returning.figures.shellAt ?? NaN)
       s.appBytes.push(a.first.scriptBytes)
       const { page, cdp } = a.returning
       await setListLength(page, 'requestAllDrama', 200)
@@ -127,6 +129,8 @@ export async function runAppBench(site: Site, { runs }: AppBenchOptions): Promis
     ratio(sum.appReturning, sum.baseReturning) <= 1.3,
   )
   row('returning first contentful paint, ms', sum.appFcp, sum.baseFcp, '', null)
+  // The shell alone, before the device holds a view: how much of the start is the app's own path.
+  row('returning start to the tab shell in the page, ms', sum.appShell, sum.baseReturning, '', null)
   row('first visit to interactive, ms', sum.appFirst, sum.baseFirst, '', null)
   row(
     'JS + CSS before interactive, KiB gzip',

@@ -12,6 +12,8 @@ export type ReadyWhen = 'app-shell' | 'baseline'
 export interface PageFigures {
   /** First contentful paint, ms since navigation start. */
   fcp: number | null
+  /** The app only: the first frame with the tab bar in the page, a feed view or not. */
+  shellAt: number | null
   /** When the screen was complete (see `ReadyWhen`). */
   readyAt: number | null
   /** When a task queued at `readyAt` ran: an input then is answered from here on. */
@@ -31,7 +33,7 @@ interface ProbeWindow {
 // Plain script text: functions handed over from here would carry the runner's helpers.
 const PROBE = `(() => {
   const when = __WHEN__
-  const figures = { fcp: null, readyAt: null, interactive: null, longFrames: [] }
+  const figures = { fcp: null, shellAt: null, readyAt: null, interactive: null, longFrames: [] }
   window.__bench = figures
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
@@ -46,12 +48,13 @@ const PROBE = `(() => {
       figures.longFrames.push({ start: e.startTime, duration: e.duration, script })
     }
   }).observe({ type: 'long-animation-frame', buffered: true })
+  const shell = () => document.querySelector('[data-testid="st-tabbar"]') !== null
   const ready = () =>
     when === 'baseline'
       ? document.querySelector('[data-bench-ready]') !== null
-      : document.querySelector('[data-testid="st-tabbar"]') !== null &&
-        (window.__device ? window.__device.views().length : 0) > 0
+      : shell() && (window.__device ? window.__device.views().length : 0) > 0
   const check = () => {
+    if (when !== 'baseline' && figures.shellAt === null && shell()) figures.shellAt = performance.now()
     if (!ready()) return requestAnimationFrame(check)
     figures.readyAt = performance.now()
     const channel = new MessageChannel()
