@@ -20,28 +20,28 @@ export function useCustomerServiceChat(): CustomerServiceChat {
     return GREETINGS.map((text) => new ChatMessage(text, opened, false))
   })
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
-  const frames = useRef(new Set<number>())
 
   useEffect(() => {
     const pendingTimers = timers.current
-    const pendingFrames = frames.current
     return () => {
       // Replies still on their way are dropped with the page.
       pendingTimers.forEach(clearTimeout)
-      pendingFrames.forEach(cancelAnimationFrame)
       input.dispose()
     }
   }, [input])
 
-  // After the next frame the new row has been laid out, so the end is where it really is.
-  const jumpToEndAfterFrame = () => {
+  // Each new row brings the end into view on the frame after it is committed: asked for when the
+  // message was added, the frame could come before the row and jump to the old end.
+  const shownCount = useRef(messages.length)
+  useEffect(() => {
+    if (messages.length === shownCount.current) return
+    shownCount.current = messages.length
     const id = requestAnimationFrame(() => {
-      frames.current.delete(id)
       const list = scroll.element
       if (list) scroll.jumpTo(list.scrollHeight)
     })
-    frames.current.add(id)
-  }
+    return () => cancelAnimationFrame(id)
+  }, [messages.length, scroll])
 
   const send = () => {
     const text = input.text.trim()
@@ -49,12 +49,10 @@ export function useCustomerServiceChat(): CustomerServiceChat {
     const time = formatTimeManually()
     setMessages((list) => [...list, new ChatMessage(text, time, true)])
     input.clear()
-    jumpToEndAfterFrame()
     const timer = setTimeout(() => {
       timers.current.delete(timer)
       // The reply carries its question's stamp, even when it arrives in the next minute.
       setMessages((list) => [...list, new ChatMessage(AUTO_REPLY, time, false)])
-      jumpToEndAfterFrame()
     }, REPLY_DELAY_MS)
     timers.current.add(timer)
   }

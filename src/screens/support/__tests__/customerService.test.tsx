@@ -52,6 +52,32 @@ describe('CustomerServicePage', () => {
     ])
   })
 
+  it('brings the reply into view on the frame after its row is committed', () => {
+    vi.useFakeTimers({
+      now: new Date(2026, 2, 1, 10, 0),
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
+    // No layout here: the list is as tall as the rows it holds when it is read.
+    const height = vi
+      .spyOn(HTMLElement.prototype, 'scrollHeight', 'get')
+      .mockImplementation(function (this: HTMLElement) {
+        return this.querySelectorAll('[data-testid^="chat-row-"]').length * 100
+      })
+    try {
+      render(<CustomerServicePage />)
+      const list = screen.getByTestId('chat-list')
+      send('在吗')
+      act(() => vi.advanceTimersByTime(20))
+      expect(list.scrollTop).toBe(300)
+      // The reply's timer and the next frame fall in one stretch, before React renders the row.
+      act(() => vi.advanceTimersByTime(1000))
+      act(() => vi.advanceTimersByTime(20))
+      expect(list.scrollTop).toBe(400)
+    } finally {
+      height.mockRestore()
+    }
+  })
+
   it('drops a reply still pending when the page closes', () => {
     vi.useFakeTimers({ now: new Date(2026, 2, 1, 10, 0) })
     const { unmount } = render(<CustomerServicePage />)
