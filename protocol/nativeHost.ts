@@ -27,6 +27,12 @@ export interface NativeHost {
   setViewFrame(viewId: number, frame: ViewFrame): Promise<void>
   /** The user can (or can no longer) see the view: a covered page, hidden tab, off-screen page. */
   setViewVisible(viewId: number, visible: boolean): Promise<void>
+  /**
+   * The parts of the view's box that the page's own touchable content covers (viewport-relative,
+   * like frames), sent when they change. A touch that starts in the box outside them goes to the
+   * view; every other touch goes to the web view.
+   */
+  setViewCovered(viewId: number, covered: ViewFrame[]): Promise<void>
   /** The view's box is gone; the native view is removed. Later messages for it are ignored. */
   disposeView(viewId: number): Promise<void>
 }

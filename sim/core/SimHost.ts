@@ -16,6 +16,8 @@ export interface ViewState {
   /** Null until the app sends the first frame. */
   frame: ViewFrame | null
   visible: boolean
+  /** The parts of the box the page's own content covers, as last sent. */
+  covered: ViewFrame[]
 }
 
 /** Values cross the boundary as copies, as the standard codec does. */
@@ -157,6 +159,7 @@ export class SimHost implements NativeHost {
     return [...this.liveViews.values()].map(({ state }) => ({
       ...state,
       frame: state.frame && { ...state.frame },
+      covered: state.covered.map((r) => ({ ...r })),
     }))
   }
 
@@ -196,7 +199,10 @@ export class SimHost implements NativeHost {
         : new DeviceError(entry.error.code, entry.error.message)
     }
     entry.reply = id
-    this.liveViews.set(id, { state: { id, viewType, frame: null, visible: true }, container })
+    this.liveViews.set(id, {
+      state: { id, viewType, frame: null, visible: true, covered: [] },
+      container,
+    })
     return id
   }
 
@@ -211,6 +217,11 @@ export class SimHost implements NativeHost {
     live.state.visible = visible
     // Drawn inside its box here, a hidden view is hidden in place, as it would be natively.
     live.container.style.visibility = visible ? '' : 'hidden'
+  }
+
+  async setViewCovered(viewId: number, covered: ViewFrame[]): Promise<void> {
+    const live = this.viewMessage(viewId, 'setViewCovered', copyValue({ covered }))
+    if (live) live.state.covered = copyValue(covered)
   }
 
   async disposeView(viewId: number): Promise<void> {

@@ -23,7 +23,9 @@ describe('placement of a created view', () => {
     const frame = { x: 0, y: 88, width: 360, height: 640 }
     await host.setViewFrame(id, frame)
     await host.setViewVisible(id, false)
-    expect(device.views()).toEqual([{ id, viewType: ViewTypes.novelHome, frame, visible: false }])
+    expect(device.views()).toEqual([
+      { id, viewType: ViewTypes.novelHome, frame, visible: false, covered: [] },
+    ])
     expect(box.style.visibility).toBe('hidden')
     await host.setViewVisible(id, true)
     expect(box.style.visibility).toBe('')

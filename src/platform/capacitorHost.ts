@@ -25,6 +25,7 @@ interface NativeBridgePlugin {
   }): Promise<{ viewId: number }>
   setViewFrame(options: { viewId: number; frame: ViewFrame }): Promise<void>
   setViewVisible(options: { viewId: number; visible: boolean }): Promise<void>
+  setViewCovered(options: { viewId: number; covered: ViewFrame[] }): Promise<void>
   disposeView(options: { viewId: number }): Promise<void>
   addListener(
     event: 'methodCall',
@@ -99,6 +100,9 @@ export const capacitorHost = {
   },
   async setViewVisible(viewId, visible) {
     await NativeBridge.setViewVisible({ viewId, visible })
+  },
+  async setViewCovered(viewId, covered) {
+    await NativeBridge.setViewCovered({ viewId, covered })
   },
   async disposeView(viewId) {
     await NativeBridge.disposeView({ viewId })

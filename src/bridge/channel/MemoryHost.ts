@@ -18,6 +18,7 @@ export interface RecordedView {
 export type RecordedViewMessage =
   | { viewId: number; method: 'setViewFrame'; frame: ViewFrame }
   | { viewId: number; method: 'setViewVisible'; visible: boolean }
+  | { viewId: number; method: 'setViewCovered'; covered: ViewFrame[] }
   | { viewId: number; method: 'disposeView' }
 
 type Answer = (args: unknown) => unknown
@@ -94,6 +95,14 @@ export class MemoryHost implements NativeHost {
 
   async setViewVisible(viewId: number, visible: boolean): Promise<void> {
     this.viewMessages.push({ viewId, method: 'setViewVisible', visible })
+  }
+
+  async setViewCovered(viewId: number, covered: ViewFrame[]): Promise<void> {
+    this.viewMessages.push({
+      viewId,
+      method: 'setViewCovered',
+      covered: covered.map((r) => ({ ...r })),
+    })
   }
 
   async disposeView(viewId: number): Promise<void> {

@@ -10,5 +10,6 @@ export const missingHost = {
   // No view was ever created here, so there is nothing to move, show or remove.
   setViewFrame: () => Promise.resolve(),
   setViewVisible: () => Promise.resolve(),
+  setViewCovered: () => Promise.resolve(),
   disposeView: () => Promise.resolve(),
 } satisfies NativeHost
