@@ -97,6 +97,34 @@ test.describe('drama library', () => {
     expect(await library.titles(0)).toContain('青瓦听雨')
   })
 
+  test('a slow reply for a chip no longer chosen is dropped', async ({ page }) => {
+    const library = new LibraryPage(page)
+    await library.open({ requestDramaByCategory: 39 })
+    await library.settled(0)
+    await library.delay('requestDramaByCategory', 1500)
+    await library.chip('都市').click()
+    await library.delay('requestDramaByCategory', 0)
+    await library.chip('古装').click()
+    await library.settled(0)
+    const types = () =>
+      library
+        .cards(0)
+        .evaluateAll((c) => [
+          ...new Set(c.map((e) => e.querySelector('.st-drama-card__type')?.textContent)),
+        ])
+    await expect.poll(types).toEqual(['古装'])
+    // Both of 都市's slow replies have come back by now; neither may show.
+    await expect
+      .poll(async () =>
+        (await library.replies('requestDramaByCategory')).filter((r) => r.args.category === '都市'),
+      )
+      .toHaveLength(2)
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 100)))
+    await expect(library.chip('古装')).toHaveAttribute('aria-selected', 'true')
+    expect(await types()).toEqual(['古装'])
+    await expect(library.list(0)).toHaveAttribute('data-load', 'loaded')
+  })
+
   test('a first page of 20 loads page 2 of the same category on pulling up; 19 ends the list', async ({
     page,
   }) => {

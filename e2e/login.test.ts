@@ -22,6 +22,7 @@ test.describe('phone login', () => {
 
     await login.mobile.fill(phone)
     await login.sendLink.click()
+    await expect(login.toast('验证码已发送')).toBeVisible()
     await expect(login.sendLink).toHaveText('重新发送(60s)')
     await expect(login.sendLink).toHaveText(/^重新发送\((5[0-8])s\)$/, { timeout: 5000 })
     await login.sendLink.click()
@@ -43,6 +44,7 @@ test.describe('phone login', () => {
     await login.code.fill(code)
     await login.submit.click()
     await expect(login.root).toHaveCount(0)
+    await expect(login.toast('登录成功')).toBeVisible()
     await expect(mine.getByTestId('mine-login-text')).toHaveText('已经登录')
     await expect
       .poll(() => login.storedRecord())

@@ -33,6 +33,21 @@ test.describe('search page', () => {
     await expect(search.results()).toHaveCount(1)
   })
 
+  test('the hint keeps its own style, and the field runs up to "搜索"', async ({ page }) => {
+    const search = new SearchPage(page)
+    await search.open()
+    const hint = await search.field().evaluate((el) => {
+      const s = getComputedStyle(el, '::placeholder')
+      return { weight: s.fontWeight, size: s.fontSize, color: s.color }
+    })
+    const typed = await search.field().evaluate((el) => getComputedStyle(el).fontWeight)
+    expect(typed).toBe('500')
+    expect(hint).toEqual({ weight: '400', size: '12px', color: 'rgb(201, 205, 212)' })
+    const field = (await search.field().boundingBox())!
+    const button = (await search.button().boundingBox())!
+    expect(button.x - (field.x + field.width)).toBeCloseTo(0, 0)
+  })
+
   test('a single blank is searched, reported and stored', async ({ page }) => {
     const search = new SearchPage(page)
     await search.open()

@@ -24,6 +24,8 @@ async function atLockedEpisode(page: Page, control: Record<string, unknown>) {
   const n = Number(await first.getAttribute('data-episode'))
   await first.click()
   await expect(detail.dialog).toBeVisible()
+  // The held episode never starts, yet the bar names it, as the lock screen and dialog do.
+  await expect(detail.episode).toHaveText(`第 ${n} 集`)
   const held = (await shell.events(drama, 'unlockFlowStart')).at(-1)!.args as Held
   expect(held.index).toBe(n)
   return { shell, detail, drama, held }
@@ -58,7 +60,7 @@ test.describe('episode unlock', () => {
     await page.getByTestId('unlock-dialog-unlock').click()
     await expect(detail.dialog).toHaveCount(0)
     // The custom ad's 3 s wait shows the loading overlay, so the tap is seen to be taken.
-    await expect(page.getByTestId('st-loading')).toBeVisible()
+    await expect(detail.loading).toHaveText('广告加载中…')
     await expect
       .poll(async () => (await flow(shell, drama, start)).map((e) => e.method), { timeout: 15_000 })
       .toContain('unlockFlowEnd')
@@ -78,6 +80,7 @@ test.describe('episode unlock', () => {
     expect(at('showRewardVideoAd').at - at('setCustomAdOnShow').at).toBeGreaterThanOrEqual(3000)
     expect(at('setCustomAdOnReward').args).toEqual({ verify: true, extraData: { key: 'value' } })
     expect(at('unlockFlowEnd').args).toMatchObject({ errCode: 200 })
+    await expect(detail.toast('解锁成功')).toBeVisible()
     await expect(detail.episode).toHaveText(`第 ${held.index} 集`)
     expect(await shell.commands(drama, 'setCurrentIndex')).toEqual([])
   })
@@ -126,6 +129,7 @@ test.describe('episode unlock', () => {
       .toEqual([1])
     expect((await shell.events(drama, 'unlockFlowEnd')).at(-1)!.args).toMatchObject({ errCode: -1 })
     await expect(detail.episode).toHaveText('第 1 集')
+    await expect(detail.toast('解锁成功')).toHaveCount(0)
   })
 })
 

@@ -2,10 +2,20 @@
 # A throw-away PostgreSQL server for the backend tests, on loopback and a port of its own.
 # Prints the connection string of its test database on standard output (progress goes to
 # standard error). Installs Debian's postgresql package when it is missing and we are root.
-# `ensure-postgres.sh stop` stops the server again.
+# `ensure-postgres.sh stop` stops the server again; `ensure-postgres.sh where` prints its folder.
+# Each checkout has a server of its own (folder and first port tried follow from the checkout's
+# path), so two checkouts never share a test database; PG_TEST_DIR names another folder.
 set -euo pipefail
-dir="${PG_TEST_DIR:-/tmp/chengya-pg-$(id -u)}"
+checkout=$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd -P)
+key=$(printf '%s' "$checkout" | cksum | cut -d ' ' -f 1)
+dir="${PG_TEST_DIR:-/tmp/chengya-pg-$(id -u)-$key}"
+first_port=$((55432 + key % 2000))
 db=chengya_test
+
+if [ "${1:-}" = where ]; then
+  echo "$dir"
+  exit 0
+fi
 
 find_bin() {
   local found
@@ -50,7 +60,7 @@ if ! running; then
     as_owner "$bin/initdb" -D "$dir/data" -U postgres --auth=trust -E UTF8 --locale=C.UTF-8 >&2
   fi
   # A free port of our own, kept for the next start.
-  port=$(cat "$dir/port" 2>/dev/null || echo 55432)
+  port=$(cat "$dir/port" 2>/dev/null || echo "$first_port")
   while (exec 3<>"/dev/tcp/127.0.0.1/$port") 2>/dev/null; do port=$((port + 1)); done
   echo "$port" >"$dir/port.tmp" && mv "$dir/port.tmp" "$dir/port"
   # Test data is thrown away, so durability is traded for speed.

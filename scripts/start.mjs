@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, openSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { firstTakenPort } from './portTaken.mjs'
 import { waitUntilAnswering } from './serverReady.mjs'
 
 const host = '127.0.0.1'
@@ -22,6 +23,19 @@ const env = {
   DATA_DIR: dataDir,
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://${host}:${apiPort}/api/`,
   VITE_WEB_BASE_URL: process.env.VITE_WEB_BASE_URL ?? `http://${host}:${apiPort}/`,
+}
+
+// A port in use would only fail after the build, and a server already there would answer the
+// readiness check as if it were ours: say so now and stop.
+const wanted = [['PORT', port]]
+if (existsSync('backend/main.ts')) wanted.push(['API_PORT', apiPort])
+const taken = await firstTakenPort(host, wanted)
+if (taken) {
+  console.error(
+    `Port ${taken.port} on ${host} is already in use (${taken.name}), perhaps by another npm start.\n` +
+      `Stop that program, or choose a free port: ${taken.name}=<port> npm start`,
+  )
+  process.exit(1)
 }
 
 const buildArgs = [

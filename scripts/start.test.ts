@@ -44,6 +44,41 @@ describe('npm start', () => {
     rmSync(work, { recursive: true, force: true })
   })
 
+  it.each(['PORT', 'API_PORT'])(
+    'with %s taken, names the port and stops before building',
+    async (taken) => {
+      const busy = createServer()
+      await new Promise<void>((resolve) => busy.listen(0, '127.0.0.1', resolve))
+      const busyPort = (busy.address() as AddressInfo).port
+      const ports = { PORT: String(await freePort()), API_PORT: String(await freePort()) }
+      const buildDir = path.join(work, `dist-${taken}`)
+      const run = spawn(process.execPath, ['scripts/start.mjs'], {
+        cwd: root,
+        env: {
+          ...process.env,
+          ...ports,
+          [taken]: String(busyPort),
+          DATA_DIR: path.join(work, `data-${taken}`),
+          BUILD_DIR: buildDir,
+          START_QUIET: '1',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      })
+      let out = ''
+      run.stdout.on('data', (c: Buffer) => (out += c.toString()))
+      run.stderr.on('data', (c: Buffer) => (out += c.toString()))
+      const code = await new Promise((resolve) => run.on('exit', resolve))
+      busy.close()
+      expect(code).toBe(1)
+      expect(out.trim()).toBe(
+        `Port ${busyPort} on 127.0.0.1 is already in use (${taken}), perhaps by another npm start.\n` +
+          `Stop that program, or choose a free port: ${taken}=<port> npm start`,
+      )
+      expect(existsSync(buildDir)).toBe(false)
+    },
+    30_000,
+  )
+
   it('prints one address, once the app and the backend both answer', async () => {
     const [port, apiPort] = [await freePort(), await freePort()]
     const dataDir = path.join(work, 'data')

@@ -7,6 +7,11 @@ interface RouterWindow {
   __router: { push(path: string, parameters?: Record<string, string>): Promise<unknown> }
 }
 
+/** A toast with exactly this text. */
+export function toastWith(page: Page, text: string): Locator {
+  return page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) })
+}
+
 /** A started app past the privacy notice, whose pages a journey opens by route. */
 export class AppPages extends NavigatorPage {
   readonly shell: AppShell
@@ -37,7 +42,7 @@ export class AppPages extends NavigatorPage {
 
   /** A toast with exactly this text. */
   toast(text: string): Locator {
-    return this.page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) })
+    return toastWith(this.page, text)
   }
 
   /** The "我的" tab of the shell. */

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test'
+import { toastWith } from './AppPages'
 
 /** The playback page of one drama. */
 export class DramaDetailPage {
@@ -36,5 +37,14 @@ export class DramaDetailPage {
 
   get dialog() {
     return this.page.getByTestId('unlock-dialog')
+  }
+
+  /** The overlay of a wait, with its status line. */
+  get loading() {
+    return this.page.getByTestId('st-loading')
+  }
+
+  toast(text: string) {
+    return toastWith(this.page, text)
   }
 }

@@ -41,6 +41,10 @@ export class SearchPage {
     return this.page.getByRole('textbox')
   }
 
+  button(): Locator {
+    return this.page.getByTestId('home-search-button')
+  }
+
   async search(keyword: string): Promise<void> {
     await this.field().fill(keyword)
     await this.page.getByTestId('home-search-button').click()

@@ -5,6 +5,8 @@ import { appNavigator } from './appNavigator'
 export interface EntryContextValue {
   route: NavRoute
   isTop: boolean
+  /** Closed: sliding out, about to be removed. */
+  leaving: boolean
 }
 
 export const EntryContext = createContext<EntryContextValue | null>(null)

@@ -38,7 +38,7 @@ function EntryViewImpl({ entry, isTop, uncovered, zIndex, navigator }: Props) {
   // Native views are drawn over the web view: they show only once the entry has slid in and
   // while no page covers it, and hide as soon as it starts to leave.
   const content = (
-    <EntryContext.Provider value={{ route, isTop }}>
+    <EntryContext.Provider value={{ route, isTop, leaving }}>
       <NativeViewVisibility
         visible={uncovered && entered && !leaving}
         arriving={uncovered && !entered && !leaving}

@@ -11,6 +11,7 @@ import {
 import { AppLifecycle } from '../../state/AppLifecycle'
 import { textForm } from '../../lib/textForm'
 import { STRouter } from '../../navigation/STRouter'
+import { useRoute } from '../../navigation/navigator'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { detailListener } from './detailListener'
 import { DramaDetailView } from './DramaDetailView'
@@ -71,6 +72,7 @@ export function DramaDetail({ drama }: { drama: Drama }) {
           // The title follows after the player's own frame: a swipe's frame carries enough.
           startTransition(() => setTitleIndex(d.index))
         },
+        onPageChange: (d) => startTransition(() => setTitleIndex(d.index)),
         onCompletion: (d) => reportSoon(d.index, d.id, true),
         onFirstFrame: () => setShowCover(false),
       }),
@@ -90,6 +92,11 @@ export function DramaDetail({ drama }: { drama: Drama }) {
     unlockFlow.attach()
     return () => unlockFlow.dispose()
   }, [unlockFlow])
+  // Closed by back: the flow stops at once, not when the slide-out ends and the player is gone.
+  const { leaving } = useRoute()
+  useEffect(() => {
+    if (leaving) unlockFlow.dispose()
+  }, [leaving, unlockFlow])
 
   useEffect(() => getUnlockStatus(drama.id), [drama.id])
 

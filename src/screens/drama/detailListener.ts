@@ -7,6 +7,8 @@ const at = (d: Drama) => `${d.id}:${d.title}:${d.index}`
 export interface DetailListenerHooks {
   /** An episode started: report 30, follow it in the title. */
   onPlay(drama: Drama): void
+  /** The player shows another episode, perhaps a locked one that never starts: the title follows. */
+  onPageChange(drama: Drama): void
   /** An episode played to its end: report 100. */
   onCompletion(drama: Drama): void
   /** The player shows something (any first event): the cover can go. */
@@ -28,6 +30,7 @@ export function detailListener(hooks: DetailListenerHooks): VideoPlayListener {
     onDramaPageChange(d) {
       hooks.onFirstFrame()
       print(`VideoPlayListener onDramaPageChange: ${at(d)} duration:${d.duration}`)
+      hooks.onPageChange(d)
     },
     onDramaVideoPause(d) {
       print(`VideoPlayListener onDramaVideoPause:  ${at(d)}`)

@@ -5,12 +5,15 @@ import { Drama, type ProVideoController, type UnlockFlowListener } from '../../b
 import { showRewardVideoForDevice } from '../../bridge/ads/appAdHandler'
 import { appNavigator } from '../../navigation/navigator'
 import { STLoading } from '../../ui/loading/STLoading'
+import { STToast } from '../../ui/toast/STToast'
 import { UnlockDialog } from './UnlockDialog'
 
 /** Every unlock asks the player for two episodes. */
 export const UNLOCK_TEXT = '免费解锁 2 集'
 export const UNLOCK_TIP = '解锁还能提高红包奖励哦~'
 export const CUSTOM_AD_WAIT_MS = 3000
+export const AD_LOADING_TEXT = '广告加载中…'
+export const UNLOCKED_TEXT = '解锁成功'
 
 const print = (line: string) => console.log(line)
 
@@ -25,6 +28,8 @@ export interface UnlockFlowDeps {
   /** Up over the custom ad's wait, so the user sees the tap was taken and cannot start another. */
   showWaiting(): void
   hideWaiting(): void
+  /** A short message about an outcome. */
+  tell(message: string): void
 }
 
 export const defaultUnlockDeps: UnlockFlowDeps = {
@@ -46,8 +51,9 @@ export const defaultUnlockDeps: UnlockFlowDeps = {
   },
   showRewardVideo: showRewardVideoForDevice,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  showWaiting: () => STLoading.show(),
+  showWaiting: () => STLoading.show(AD_LOADING_TEXT),
   hideWaiting: () => STLoading.dismiss(),
+  tell: (message) => STToast.show(message),
 }
 
 /** The playback page's side of the player's unlock exchange. */
@@ -71,7 +77,8 @@ export class DramaUnlockFlow implements UnlockFlowListener {
 
   unlockFlowEnd(errCode: number | null, errMsg: string | null): void {
     print(`VideoPlayListener unlockFlowEnd: errCode:${errCode} errMsg:${errMsg}`)
-    if (errCode !== 200) this.backIndex()
+    if (errCode === 200) this.deps.tell(UNLOCKED_TEXT)
+    else this.backIndex()
   }
 
   showCustomAd(): void {
@@ -108,7 +115,7 @@ export class DramaUnlockFlow implements UnlockFlowListener {
     }
     // The user left the page during the wait: no video for a player that is gone.
     if (this.closed) return
-    if (await this.deps.showRewardVideo()) this.setCustomAdOnReward()
+    if ((await this.deps.showRewardVideo()) && !this.closed) this.setCustomAdOnReward()
   }
 
   /** The page is open (again, after a StrictMode remount). */
@@ -116,7 +123,7 @@ export class DramaUnlockFlow implements UnlockFlowListener {
     this.closed = false
   }
 
-  /** The page closed. */
+  /** The page closed (it may still be sliding out). */
   dispose(): void {
     this.closed = true
     // The page below must not stay blocked for the rest of the wait.
@@ -145,6 +152,7 @@ export class DramaUnlockFlow implements UnlockFlowListener {
   }
 
   private async rewardThenUnlock(drama: Drama): Promise<void> {
-    if (await this.deps.showRewardVideo()) this.unLockDrama(drama, true)
+    // Closed while the video played: the player it would unlock is gone.
+    if ((await this.deps.showRewardVideo()) && !this.closed) this.unLockDrama(drama, true)
   }
 }

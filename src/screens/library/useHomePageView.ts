@@ -54,6 +54,8 @@ export function useHomePageView(tabIndex: LibraryTab) {
   const onLoading = useCallback(() => void list.load(), [list])
   const onSelectChip = useCallback(
     (chip: CommonFilterViewModel) => {
+      // The list shows the chosen chip's dramas only: replies for an earlier chip are late.
+      if (chip !== chosen.current) list.discardPending()
       list.page = 1
       choose(chip)
       void list.request('refresh')

@@ -55,7 +55,9 @@ export class LoginController {
     const result = await STHttpRequest.request(API.sendCode, {
       queryParameters: { mobile: this.fields.mobile },
     })
-    return result.status === NetStatus.success ? 'success' : null
+    if (result.status !== NetStatus.success) return null
+    STToast.show('验证码已发送')
+    return 'success'
   }
 
   /** Runs the checks in their fixed order and, when they pass, the login request. */
@@ -79,6 +81,7 @@ export class LoginController {
     })
     if (result.status !== NetStatus.success) return
     Application.saveUserinfo(result.data ?? {}, mobile)
+    STToast.show('登录成功')
     this.onLoggedIn()
   }
 }

@@ -92,9 +92,11 @@ function SearchBar({
       </button>
       <div
         className="st-appbar-home__box"
-        style={{ margin: `0 ${m.w(12)}px`, padding: `0 ${m.w(12)}px`, gap: m.w(6) }}
+        style={{ margin: `0 ${m.w(12)}px`, padding: `0 ${m.w(12)}px` }}
       >
         <SearchIcon m={m} />
+        {/* The one gap of the row: the field runs up to "搜索". */}
+        <span style={{ flex: 'none', width: m.w(6) }} />
         <div className="st-appbar-home__field">
           <STTextFiled
             hintText={HINT}

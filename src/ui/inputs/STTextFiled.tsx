@@ -30,6 +30,17 @@ const INPUT_MODE: Record<STInputType, React.HTMLAttributes<HTMLElement>['inputMo
   multiline: 'text',
 }
 
+const cssLength = (v: string | number | undefined) => (typeof v === 'number' ? `${v}px` : v)
+
+/** The hint's own style, for the placeholder rule to read; unset parts follow the text's. */
+function hintVars(hint: CSSProperties): Record<string, string | number | undefined> {
+  return {
+    '--st-hint-color': hint.color,
+    '--st-hint-size': cssLength(hint.fontSize),
+    '--st-hint-weight': hint.fontWeight,
+  }
+}
+
 export function STTextFiled({
   hintText,
   hintStyle,
@@ -84,7 +95,7 @@ export function STTextFiled({
     autoCorrect: 'on',
     spellCheck: true,
     className: `st-text-filed__input${focused ? ' is-focused' : ''}`,
-    style: { ...textStyle, '--st-hint-color': hintStyle.color } as CSSProperties,
+    style: { ...textStyle, ...hintVars(hintStyle) } as CSSProperties,
     'data-testid': testId,
     onChange: (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
       edit(e.target.value),
@@ -104,7 +115,7 @@ export function STTextFiled({
     <div
       role="presentation"
       className={`st-text-filed${auto ? ' st-text-filed--auto' : ''}`}
-      style={{ height: auto ? undefined : 36, ['--st-hint-size' as string]: hintStyle.fontSize }}
+      style={{ height: auto ? undefined : 36 }}
       onClick={() => (inputType === 'multiline' ? field.current?.focus() : undefined)}
     >
       {multiline ? (

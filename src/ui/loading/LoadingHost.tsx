@@ -9,6 +9,7 @@ import './loading.css'
 export function LoadingHost() {
   const visible = useLoadingStore((s) => s.visible)
   const interactive = useLoadingStore((s) => s.interactive)
+  const status = useLoadingStore((s) => s.status)
   const { r, sp, w } = useScreenMetrics()
   if (!visible && interactive) return null
   return (
@@ -26,6 +27,11 @@ export function LoadingHost() {
             className="st-loading-ring"
             style={{ width: w(45), height: w(45), borderWidth: w(2) }}
           />
+          {status !== null && (
+            <p className="st-loading-status" style={{ marginTop: w(12) }}>
+              {status}
+            </p>
+          )}
         </div>
       )}
     </div>

@@ -6,14 +6,15 @@ export const STLoading = {
     useLoadingStore.setState({ initialised: true, interactive: true })
   },
 
-  show(): void {
+  /** Blocks touches and shows the spinner, with `status` under it when given. */
+  show(status: string | null = null): void {
     useLoadingStore.setState({ interactive: false })
-    useLoadingStore.setState({ visible: true })
+    useLoadingStore.setState({ visible: true, status })
   },
 
   dismiss(): void {
     useLoadingStore.setState({ interactive: true })
-    useLoadingStore.setState({ visible: false })
+    useLoadingStore.setState({ visible: false, status: null })
   },
 
   get isShowing(): boolean {

@@ -7,10 +7,13 @@ export interface LoadingState {
   interactive: boolean
   /** The root's host called `init`. */
   initialised: boolean
+  /** A line under the spinner saying what is awaited; none for the plain overlay. */
+  status: string | null
 }
 
 export const useLoadingStore = create<LoadingState>(() => ({
   visible: false,
   interactive: true,
   initialised: false,
+  status: null,
 }))

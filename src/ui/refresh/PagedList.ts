@@ -16,6 +16,8 @@ export type FetchPage<T> = (page: number) => Promise<readonly T[]>
  */
 export class PagedList<T> {
   private _items: readonly T[] = []
+  /** Bumped by `discardPending`; a reply counts only if asked for in the current generation. */
+  private generation = 0
 
   constructor(
     private readonly controller: STRefreshController,
@@ -48,17 +50,26 @@ export class PagedList<T> {
     return this.request('load')
   }
 
+  /**
+   * Replies to requests already made are dropped when they arrive, e.g. when the list now shows
+   * another choice whose requests follow.
+   */
+  discardPending(): void {
+    this.generation += 1
+  }
+
   /** Asks for the current page; never rejects. */
   async request(origin: PageOrigin = 'refresh'): Promise<void> {
     const asked = this.page
+    const generation = this.generation
     let reply: readonly T[]
     try {
       reply = await this.fetchPage(asked)
     } catch {
-      this.fail(origin, asked)
+      if (generation === this.generation) this.fail(origin, asked)
       return
     }
-    this.apply(reply)
+    if (generation === this.generation) this.apply(reply)
   }
 
   /** Steps 3 to 5 of the contract for one reply. */

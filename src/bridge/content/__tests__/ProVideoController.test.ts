@@ -69,6 +69,23 @@ describe('ProVideoController commands', () => {
     expect(host.calls).toEqual([{ channel: VIEW, method, args }])
   })
 
+  it('sends nothing to a disposed player until a new view binds its channel', async () => {
+    host.answer(VIEW, 'dispose', () => null)
+    const { controller } = bound()
+    await controller.dispose()
+    await controller.dispose()
+    await controller.pause()
+    controller.setCustomAdOnReward({ key: 'value' })
+    controller.unLock(7001, true)
+    expect(host.calls.map((c) => c.method)).toEqual(['dispose'])
+
+    const next = 'app_content_view_drama/4'
+    host.answer(next, 'unlock', () => null)
+    controller.setChannel(new MethodChannel(next))
+    controller.unLock(7001, true)
+    expect(host.calls.at(-1)).toMatchObject({ channel: next, method: 'unlock' })
+  })
+
   it('sends no fractional episode or drama id, and logs why', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     host.answer(VIEW, 'setCurrentIndex', () => null).answer(VIEW, 'unlock', () => null)

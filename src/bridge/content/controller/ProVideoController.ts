@@ -65,24 +65,34 @@ export class ProVideoController {
   videoPlayListener: VideoPlayListener | null = null
   theaterListener: TheaterListener | null = null
   novelStoryHomeListener: NovelStoryHomeListener | null = null
+  /** "dispose" went out: the player is gone until a new view binds its channel. */
+  private disposed = false
 
   /** Binds the view's channel; a second view's channel replaces the first. */
   setChannel(channel: MethodChannel<ViewCommands>): void {
     this.channel = channel
+    this.disposed = false
     channel.setMethodCallHandler((method, args) => this.onMethodCallHandler(method, args))
   }
 
   // Commands before the view exists are skipped, not queued.
   async pause(): Promise<void> {
-    await this.channel?.invokeMethod('pause')
+    await this.live()?.invokeMethod('pause')
   }
 
   async resume(): Promise<void> {
-    await this.channel?.invokeMethod('resume')
+    await this.live()?.invokeMethod('resume')
   }
 
   async dispose(): Promise<void> {
-    await this.channel?.invokeMethod('dispose')
+    const channel = this.live()
+    this.disposed = true
+    await channel?.invokeMethod('dispose')
+  }
+
+  /** The bound channel, unless its player was disposed: late commands are dropped. */
+  private live(): MethodChannel<ViewCommands> | null {
+    return this.disposed ? null : this.channel
   }
 
   openMoreDialog(): void {
@@ -114,7 +124,9 @@ export class ProVideoController {
 
   /** Fire and forget: a failed reply goes to the error log, never to the caller. */
   private send<K extends ViewCommand>(method: K, ...args: CallArgs<ViewCommands[K]['args']>): void {
-    this.channel?.invokeMethod(method, ...args).catch(reportUnhandled)
+    this.live()
+      ?.invokeMethod(method, ...args)
+      .catch(reportUnhandled)
   }
 
   /** An "int" argument that is not one is not sent; with a view bound, it goes to the error log. */

@@ -41,6 +41,7 @@ function flow(earned: boolean) {
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     showWaiting: vi.fn(() => void (overlay.up = true)),
     hideWaiting: vi.fn(() => void (overlay.up = false)),
+    tell: vi.fn(),
   }
   const overlay = { up: false }
   const steps: string[] = []
@@ -51,16 +52,20 @@ function flow(earned: boolean) {
 
 describe('unlock flow', () => {
   it.each([
-    [200, []],
-    [0, [['setCurrentIndex', 3]]],
-    [4001, [['setCurrentIndex', 3]]],
-    [-1, [['setCurrentIndex', 3]]],
-    [null, [['setCurrentIndex', 3]]],
-  ])('unlockFlowEnd %s moves back to the last started episode unless 200', (code, expected) => {
-    const { f, sent } = flow(true)
-    f.unlockFlowEnd(code, 'x')
-    expect(sent()).toEqual(expected)
-  })
+    [200, [], ['解锁成功']],
+    [0, [['setCurrentIndex', 3]], []],
+    [4001, [['setCurrentIndex', 3]], []],
+    [-1, [['setCurrentIndex', 3]], []],
+    [null, [['setCurrentIndex', 3]], []],
+  ])(
+    'unlockFlowEnd %s: "解锁成功" for 200, else back to the last started episode',
+    (code, expected, told) => {
+      const { f, sent, deps } = flow(true)
+      f.unlockFlowEnd(code, 'x')
+      expect(sent()).toEqual(expected)
+      expect(vi.mocked(deps.tell).mock.calls.flat()).toEqual(told)
+    },
+  )
 
   it('shows the dialog for the held episode; a bad drama shows none', () => {
     const { f, dialog } = flow(true)
@@ -126,6 +131,26 @@ describe('unlock flow', () => {
     expect(deps.showRewardVideo).not.toHaveBeenCalled()
     expect(sent().map(([m]) => m)).toEqual(['setCustomAdOnShow'])
     expect(deps.hideWaiting).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['the custom ad', (f: DramaUnlockFlow) => f.showCustomAd(), ['setCustomAdOnShow']],
+    ['the close button', (f: DramaUnlockFlow) => f.showUnlockDialog(locked as Drama), []],
+  ])('%s: a page closed while the video shows sends nothing after it', async (_, start, sends) => {
+    vi.useFakeTimers()
+    const { f, dialog, deps, sent } = flow(true)
+    let finish = (_earned: boolean) => {}
+    vi.mocked(deps.showRewardVideo).mockImplementation(
+      () => new Promise<boolean>((resolve) => (finish = resolve)),
+    )
+    start(f)
+    dialog.close?.()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(deps.showRewardVideo).toHaveBeenCalledOnce()
+    f.dispose()
+    finish(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent().map(([m]) => m)).toEqual(sends)
   })
 
   it('keeps the loading overlay up over the 3 s wait only, gone before the video shows', async () => {

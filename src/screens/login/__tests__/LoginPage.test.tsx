@@ -73,6 +73,7 @@ describe('login checks', () => {
     type('login-mobile', '13800138000')
     await sendCode()
     expect(sends()[0].query.get('mobile')).toBe('13800138000')
+    expect(f.toasts).toHaveBeenLastCalledWith('验证码已发送')
     tapLogin()
     expect(f.toasts).toHaveBeenLastCalledWith('请同意协议')
 
@@ -85,6 +86,7 @@ describe('login checks', () => {
     expect(screen.getByTestId('login-code')).toHaveValue('1234567')
     tapLogin()
     await vi.waitFor(() => expect(appNavigator.depth).toBe(1))
+    expect(f.toasts).toHaveBeenLastCalledWith('登录成功')
     const [login] = f.server.seenAt('sys/auth/mobile')
     expect(JSON.parse(login.body)).toEqual({ mobile: '13800138000', code: '1234567' })
 

@@ -31,6 +31,15 @@ describe('STLoading', () => {
     expect(screen.queryByTestId('st-loading')).toBeNull()
   })
 
+  it('shows a status line under the spinner only when one is given, and forgets it', () => {
+    render(<Page onTap={() => {}} />)
+    act(() => STLoading.show('广告加载中…'))
+    expect(screen.getByTestId('st-loading')).toHaveTextContent('广告加载中…')
+    act(() => STLoading.dismiss())
+    act(() => STLoading.show())
+    expect(screen.getByTestId('st-loading')).toHaveTextContent(/^$/)
+  })
+
   it('blocks taps beneath without closing on a tap, and lets them through after dismiss', () => {
     const onTap = vi.fn()
     render(<Page onTap={onTap} />)

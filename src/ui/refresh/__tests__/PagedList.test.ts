@@ -9,6 +9,8 @@ type Step =
   /** Answers the i-th request made so far with n items. */
   | { answer: number; count: number }
   | { fail: number }
+  /** The list moves on to another choice: replies to earlier requests no longer count. */
+  | 'discard'
 
 interface Case {
   name: string
@@ -124,6 +126,30 @@ const cases: Case[] = [
     refresh: 'refreshed',
     load: 'loaded',
   },
+  {
+    name: 'a reply to a request made before a discard is dropped',
+    steps: ['refresh', 'discard', 'refresh', { answer: 1, count: 5 }, { answer: 0, count: 20 }],
+    pages: [1, 1],
+    items: '1×5',
+    refresh: 'refreshed',
+    load: 'noMore',
+  },
+  {
+    name: 'a failure of a request made before a discard leaves the indicators alone',
+    steps: [
+      'refresh',
+      { answer: 0, count: 20 },
+      'load',
+      'discard',
+      'refresh',
+      { answer: 2, count: 20 },
+      { fail: 1 },
+    ],
+    pages: [1, 2, 1],
+    items: '1×20',
+    refresh: 'refreshed',
+    load: 'loaded',
+  },
 ]
 
 describe('paging contract', () => {
@@ -144,6 +170,8 @@ describe('paging contract', () => {
       if (step === 'refresh') {
         controller.requestRefresh()
         void list.refresh()
+      } else if (step === 'discard') {
+        list.discardPending()
       } else if (step === 'load') {
         controller.requestLoading()
         void list.load()
