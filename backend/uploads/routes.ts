@@ -36,8 +36,18 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
     const scratch: string[] = []
     const placed: string[] = []
     let stored = false
+    // Whatever the parts, the upload ends in time: a client that hangs up, or a body the parser
+    // gives up on, must not leave a file open waiting for bytes that never come.
+    const abort = new AbortController()
+    const hungUp = () => abort.abort(cutOff())
+    const deadline = setTimeout(() => abort.abort(timedOut()), ctx.limits.requestMs)
+    request.raw.socket.once('close', hungUp)
+    const writes: Promise<unknown>[] = []
     try {
-      await receive(ctx, request, incoming, quota, staged, scratch)
+      await untilAborted(
+        receive(ctx, request, incoming, quota, { staged, scratch, writes, signal: abort.signal }),
+        abort.signal,
+      )
       const names = staged.map((f) => `${randomBytes(16).toString('hex')}.${f.type.ext}`)
       for (const [i, f] of staged.entries()) {
         placed.push(join(ctx.uploadDir, names[i]))
@@ -71,6 +81,11 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
       const urls = names.map((name) => `${ctx.publicBaseUrl()}uploads/${name}`)
       return ok({ url: urls[0], urls }, '上传成功')
     } finally {
+      clearTimeout(deadline)
+      request.raw.socket.off('close', hungUp)
+      if (!abort.signal.aborted) abort.abort(cutOff())
+      // A file being written is closed before it is removed, or it would be created after.
+      await Promise.allSettled(writes)
       const leftovers = stored ? scratch : [...scratch, ...placed]
       await Promise.all(leftovers.map((path) => rm(path, { force: true })))
     }
@@ -91,14 +106,36 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
   })
 }
 
+const cutOff = () => new ApiError(Code.badParam, '上传已中断')
+const timedOut = () => new ApiError(Code.requestTimeout, '上传超时，请稍后再试')
+
+/** `work`, or the abort's reason as soon as `signal` fires. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  work.catch(() => undefined)
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason as Error)
+    if (signal.aborted) return onAbort()
+    signal.addEventListener('abort', onAbort, { once: true })
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort))
+  })
+}
+
+interface Receiving {
+  staged: Staged[]
+  /** Every file this request wrote, to be removed unless stored. */
+  scratch: string[]
+  /** Writes and encodings in progress, awaited before the scratch files go. */
+  writes: Promise<unknown>[]
+  signal: AbortSignal
+}
+
 /** Streams each file part to disk, size limit enforced on the way, and re-encodes it. */
 async function receive(
   ctx: Context,
   request: FastifyRequest,
   incoming: string,
   quota: Quota,
-  staged: Staged[],
-  scratch: string[],
+  { staged, scratch, writes, signal }: Receiving,
 ): Promise<void> {
   const { limits } = ctx
   const tooLarge = () => {
@@ -108,12 +145,19 @@ async function receive(
   let bytes = 0
   try {
     for await (const part of request.parts()) {
-      if (part.type !== 'file') continue
+      // A part the parser gave up on (past a limit, or the client gone) never ends; the
+      // parser's reason comes next.
+      if (part.type !== 'file' || part.file.destroyed) continue
       if (staged.length >= quota.files) throw tooManyFiles()
       const received = join(incoming, randomBytes(16).toString('hex'))
       scratch.push(received, `${received}.out`)
-      await save(part, received, tooLarge)
-      const type = await reencodeImage(received, `${received}.out`, limits.uploadPixels)
+      const saving = save(part, received, tooLarge, signal)
+      writes.push(saving)
+      await saving
+      signal.throwIfAborted()
+      const encoding = reencodeImage(received, `${received}.out`, limits.uploadPixels)
+      writes.push(encoding)
+      const type = await encoding
       const size = (await stat(`${received}.out`)).size
       bytes += size
       if (bytes > quota.bytes) throw overDailyBytes()
@@ -121,10 +165,14 @@ async function receive(
     }
   } catch (error) {
     if (error instanceof ApiError) throw error
+    if (signal.aborted) throw signal.reason as Error
     const code = (error as { code?: unknown }).code
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge()
     if (code === 'FST_FILES_LIMIT') {
       throw new ApiError(Code.badParam, `一次最多上传 ${limits.uploadFiles} 张图片`)
+    }
+    if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
+      throw new ApiError(Code.badParam, '上传内容的字段过多')
     }
     throw new ApiError(Code.badParam, '上传内容无法解析')
   }
@@ -133,7 +181,12 @@ async function receive(
 
 // The parser only drops bytes past the limit and waits for the part's end, which a client that
 // keeps sending would put off for good: stop at the limit instead.
-function save(part: MultipartFile, path: string, tooLarge: () => ApiError): Promise<void> {
+function save(
+  part: MultipartFile,
+  path: string,
+  tooLarge: () => ApiError,
+  signal: AbortSignal,
+): Promise<void> {
   const out = createWriteStream(path, { flags: 'wx' })
   return new Promise((resolve, reject) => {
     part.file.once('limit', () => {
@@ -141,7 +194,7 @@ function save(part: MultipartFile, path: string, tooLarge: () => ApiError): Prom
       out.destroy()
       reject(tooLarge())
     })
-    pipeline(part.file, out).then(() => {
+    pipeline(part.file, out, { signal }).then(() => {
       if (part.file.truncated) reject(tooLarge())
       else resolve()
     }, reject)

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { readdirSync, readFileSync, readlinkSync } from 'node:fs'
 import { connect } from 'node:net'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
@@ -248,5 +248,70 @@ describe('upload', () => {
       expect(res.statusCode).toBe(404)
       expect(res.json()).toMatchObject({ code: Code.notFound })
     },
+  )
+})
+
+describe('an upload with parts the parser gives up on', () => {
+  const boundary = 'field-flood'
+  const field = (i: number) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="f${i}"\r\n\r\nvalue ${i}\r\n`
+  const filePart = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`
+  const head = (length: number) =>
+    `POST /api/sys/file/upload HTTP/1.1\r\nHost: x\r\ncontent-type: multipart/form-data; boundary=${boundary}\r\ncontent-length: ${length}\r\n\r\n`
+  const fields = Array.from({ length: 12 }, (_, i) => field(i)).join('')
+  const whole = `${fields}${filePart}${PNG.toString('latin1')}\r\n--${boundary}--\r\n`
+  /** Files of this process open under `dir`. */
+  const openFiles = (dir: string) =>
+    readdirSync('/proc/self/fd').filter((fd) => {
+      try {
+        return readlinkSync(`/proc/self/fd/${fd}`).startsWith(dir)
+      } catch {
+        return false
+      }
+    }).length
+
+  /** Sends `body` under a head announcing `length` bytes; resolves with the reply once closed. */
+  function send(port: number, length: number, body: string, hangUp: boolean): Promise<string> {
+    return new Promise((resolve) => {
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.write(head(length) + body, 'latin1')
+        if (hangUp) socket.destroy()
+      })
+      let got = ''
+      socket.on('data', (chunk) => {
+        got += chunk.toString('utf8')
+        if (got.endsWith('}')) socket.destroy()
+      })
+      socket.on('error', () => undefined)
+      socket.on('close', () => resolve(got))
+    })
+  }
+
+  it.each([
+    ['twelve text fields before the file', Buffer.byteLength(whole, 'latin1'), whole, false],
+    ['the same, its sender gone at once', Buffer.byteLength(whole, 'latin1'), whole, true],
+    ['a file part whose sender stops and leaves', 1024 * 1024, `${filePart}\x89PNG`, true],
+  ])(
+    'answers %s and keeps no file or handle',
+    async (_label, length, body, hangUp) => {
+      const h = await harness({ limits: { requestMs: 2_000, headersMs: 1_000 } })
+      await h.app.listen({ host: '127.0.0.1', port: 0 })
+      const { port } = h.app.server.address() as AddressInfo
+      const replies = await Promise.all(
+        Array.from({ length: 40 }, () => send(port, length, body, hangUp)),
+      )
+      if (!hangUp) {
+        for (const reply of replies) expect(reply).toContain(`"code":${Code.badParam}`)
+      }
+      const incoming = join(h.dataDir, 'uploads', '.incoming')
+      await expect.poll(() => readdirSync(incoming), { timeout: 5_000 }).toEqual([])
+      await expect.poll(() => openFiles(incoming), { timeout: 5_000 }).toBe(0)
+      expect(stored(h)).toEqual([])
+      // The server still takes a good upload.
+      expect(
+        (await upload(h, [{ filename: 'a.png', type: 'image/png', bytes: PNG }])).body.code,
+      ).toBe(0)
+    },
+    15_000,
   )
 })
