@@ -6,6 +6,8 @@ interface AppCapacitorConfig {
   appId: string
   appName: string
   webDir: string
+  /** The web view's own colour: clear, since the native views lie beneath it. */
+  backgroundColor: string
   android: {
     /** Lets an https page load http resources: only for a plain-HTTP backend. */
     allowMixedContent: boolean
@@ -42,6 +44,7 @@ export function capacitorConfig(env: Record<string, string | undefined>): AppCap
     appId: 'com.chengya.drama',
     appName: '澄芽短剧',
     webDir: 'dist',
+    backgroundColor: '#00000000',
     android: { allowMixedContent: plainHttp, webContentsDebuggingEnabled: debug },
     server: { androidScheme: debug ? 'http' : 'https', cleartext: plainHttp },
     plugins: { CapacitorHttp: { enabled: false } },

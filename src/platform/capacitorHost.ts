@@ -10,7 +10,8 @@ import {
 
 // The Android half of this plugin lives in the native shell, outside this project. It
 // relays channel traffic to the content and ad SDKs and hosts their native views, which it
-// draws over the web view at the frame (CSS pixels, viewport-relative) the app last sent.
+// places beneath the transparent web view at the frame (CSS pixels, viewport-relative) the app
+// last sent, giving a view the touches that start in its box outside the covered parts.
 interface NativeBridgePlugin {
   invoke(options: { channel: string; method: string; args: unknown }): Promise<{ result: unknown }>
   reply(options: {

@@ -6,7 +6,7 @@ const Arriving = createContext(false)
 /**
  * Marks a part of the tree the user can or cannot see (a covered page, a hidden tab, the
  * off-screen page of a pager). Native views inside it are shown only while every enclosing
- * marker is visible, since on Android they are drawn over the web view, not inside it.
+ * marker is visible, since on Android they lie beneath the web view, not inside it.
  * `arriving`: hidden only while it moves onto the screen (a page sliding in), so its views
  * are wanted as soon as the frame allows rather than when the page is idle.
  */

@@ -35,8 +35,8 @@ function EntryViewImpl({ entry, isTop, uncovered, zIndex, navigator }: Props) {
     if (leaving) navigator.finishLeave(route.id)
     else setEntered(true)
   }
-  // Native views are drawn over the web view: they show only once the entry has slid in and
-  // while no page covers it, and hide as soon as it starts to leave.
+  // Native views lie beneath the web view, not in it: they show only once the entry has slid
+  // in and while no page covers it, and hide as soon as it starts to leave.
   const content = (
     <EntryContext.Provider value={{ route, isTop, leaving }}>
       <NativeViewVisibility

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { waitFor } from '@testing-library/react'
 import { MemoryHost } from '../../channel/MemoryHost'
 import { ViewPlacement } from '../views/viewPlacement'
+import { OVER_NATIVE_VIEW } from '../views/overNativeView'
 
 /** A box inside a scroller, laid out where the test says (jsdom does no layout). */
 function layout() {
@@ -160,5 +161,30 @@ describe('ViewPlacement', () => {
     } finally {
       delete (document as { getAnimations?: unknown }).getAnimations
     }
+  })
+
+  it('marks the path to the root while shown, keeping a shared ancestor marked for another view', async () => {
+    const host = new MemoryHost()
+    const { scroller, box } = layout()
+    const other = document.createElement('div')
+    other.getBoundingClientRect = box.getBoundingClientRect
+    scroller.append(other)
+    const marked = () =>
+      [document.documentElement, document.body, scroller, box, other].map((el) =>
+        el.hasAttribute(OVER_NATIVE_VIEW),
+      )
+    const first = place(host, box)
+    const second = new ViewPlacement(host, 4, other)
+    placements.push(second)
+    first.setVisible(true)
+    second.setVisible(true)
+    // Not before the host is told: the page stays opaque until the view is there.
+    expect(marked()).toEqual([false, false, false, false, false])
+    await nextFrame()
+    expect(marked()).toEqual([true, true, true, true, true])
+    first.setVisible(false)
+    expect(marked()).toEqual([true, true, true, false, true])
+    second.dispose()
+    expect(marked()).toEqual([false, false, false, false, false])
   })
 })

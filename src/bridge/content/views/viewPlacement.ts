@@ -1,5 +1,6 @@
 import { reportUnhandled } from '../../../lib/reportUnhandled'
 import type { NativeHost, ViewFrame } from '../../channel'
+import { markOverNativeView } from './overNativeView'
 
 /** The box's frame in CSS pixels relative to the viewport, to the hundredth of a pixel. */
 export function frameOf(box: Element): ViewFrame {
@@ -14,9 +15,10 @@ function sameFrame(a: ViewFrame, b: ViewFrame | null): boolean {
 
 /**
  * Keeps one created native view where its box is and shown only while the user can see it.
- * On Android the view is drawn over the web view, so every move of the box (resize, scroll, a
- * slide once it has settled) is sent; a hidden view gets no frames, and the current frame is
- * always sent just before it is shown.
+ * The view lies beneath the transparent web view, not inside it, so every move of the box
+ * (resize, scroll, a slide once it has settled) is sent; a hidden view gets no frames, and the
+ * current frame is always sent just before it is shown. While it is shown, the path from the
+ * box to the root is marked so that the page paints no background over it.
  */
 export class ViewPlacement {
   private wanted = false
@@ -26,6 +28,7 @@ export class ViewPlacement {
   private readonly stops: (() => void)[] = []
   private settling = false
   private disposed = false
+  private unmark: (() => void) | null = null
 
   constructor(
     private readonly host: NativeHost,
@@ -78,6 +81,8 @@ export class ViewPlacement {
     if (visible !== this.sentVisible) {
       this.sentVisible = visible
       this.host.setViewVisible(this.viewId, visible).catch(reportUnhandled)
+      this.unmark?.()
+      this.unmark = visible ? markOverNativeView(this.box) : null
     }
   }
 
@@ -112,6 +117,8 @@ export class ViewPlacement {
     this.disposed = true
     if (this.pending !== null) this.win.cancelAnimationFrame(this.pending)
     this.stops.forEach((stop) => stop())
+    this.unmark?.()
+    this.unmark = null
     this.host.disposeView(this.viewId).catch(reportUnhandled)
   }
 
