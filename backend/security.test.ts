@@ -20,10 +20,28 @@ const MINUTE = 60_000
 
 const PHONE = '13800138000'
 
-const sendCode = (h: Harness, mobile = PHONE, remoteAddress?: string) =>
-  h.call({ method: 'POST', url: `/api/sys/auth/send/code?mobile=${mobile}`, remoteAddress })
-const tryLogin = (h: Harness, mobile: string, code: string, remoteAddress?: string) =>
-  h.call({ method: 'POST', url: '/api/sys/auth/mobile', remoteAddress, payload: { mobile, code } })
+const device = (id?: string) => (id === undefined ? {} : { 'device-id': id })
+const sendCode = (h: Harness, mobile = PHONE, remoteAddress?: string, deviceId?: string) =>
+  h.call({
+    method: 'POST',
+    url: `/api/sys/auth/send/code?mobile=${mobile}`,
+    remoteAddress,
+    headers: device(deviceId),
+  })
+const tryLogin = (
+  h: Harness,
+  mobile: string,
+  code: string,
+  remoteAddress?: string,
+  deviceId?: string,
+) =>
+  h.call({
+    method: 'POST',
+    url: '/api/sys/auth/mobile',
+    remoteAddress,
+    headers: device(deviceId),
+    payload: { mobile, code },
+  })
 const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000')
 const codesOf = (replies: { body: { code: number } }[]) => replies.map((r) => r.body.code).sort()
 
@@ -84,7 +102,7 @@ describe('verification codes', () => {
 
     const ip = '10.2.3.4'
     const numbers = Array.from({ length: 25 }, (_, i) => `1360000${String(i).padStart(4, '0')}`)
-    const spread = await Promise.all(numbers.map((n) => sendCode(h, n, ip)))
+    const spread = await Promise.all(numbers.map((n) => sendCode(h, n, ip, `device-${n}`)))
     expect(codesOf(spread)).toEqual([...Array(20).fill(OK), ...Array(5).fill(ADDRESS_LIMIT)])
   })
 
@@ -106,7 +124,7 @@ describe('verification codes', () => {
     const numbers = Array.from({ length: 6 }, (_, i) => `1350000${String(i).padStart(4, '0')}`)
     const codes = new Map<string, string>()
     for (const n of numbers) {
-      await sendCode(h, n, '10.1.1.1')
+      await sendCode(h, n, '10.1.1.1', `device-${n}`)
       codes.set(n, await lastCode(h, n))
     }
     const burst = await Promise.all(
@@ -118,6 +136,60 @@ describe('verification codes', () => {
     await sendCode(h, PHONE, '10.1.1.1')
     const code = await lastCode(h, PHONE)
     expect((await tryLogin(h, PHONE, wrongFor(code), ip)).body.code).toBe(ATTEMPT_LIMIT)
+  })
+})
+
+describe('a stranger who knows only the number', () => {
+  const OWNER = { ip: '10.0.0.1', device: 'owner-phone' }
+  const ownerSends = (h: Harness) => sendCode(h, PHONE, OWNER.ip, OWNER.device)
+  const ownerLogsIn = (h: Harness, code: string) => tryLogin(h, PHONE, code, OWNER.ip, OWNER.device)
+
+  it('cannot burn the code the owner was sent, nor take its place', async () => {
+    const h = await harness()
+    expect((await ownerSends(h)).body.code).toBe(OK)
+    const code = await lastCode(h, PHONE)
+    const guesses = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => tryLogin(h, PHONE, wrongFor(code), '10.6.6.6', `x${i}`)),
+    )
+    expect(codesOf(guesses)).toEqual(Array(12).fill(CODE_INVALID))
+    // Past its allowance the code is closed to every other device, the right code included.
+    expect((await tryLogin(h, PHONE, code, '10.6.6.7')).body.code).toBe(CODE_INVALID)
+    expect((await ownerLogsIn(h, code)).body.code).toBe(OK)
+  })
+
+  it('cannot spend the owner’s code requests', async () => {
+    const h = await harness()
+    for (let i = 0; i < 6; i++) {
+      expect((await sendCode(h, PHONE, `10.6.6.${i}`, `stranger-${i}`)).body.code).toBe(OK)
+      h.clock.advance(MINUTE)
+    }
+    expect((await ownerSends(h)).body.code).toBe(OK)
+    const code = await lastCode(h, PHONE)
+    h.clock.advance(MINUTE)
+    await sendCode(h, PHONE, '10.6.6.9', 'stranger-9')
+    expect((await ownerLogsIn(h, code)).body.code).toBe(OK)
+  })
+
+  it('is refused at its address limit before its guesses touch the owner’s code', async () => {
+    const h = await harness()
+    const ip = '10.7.7.7'
+    for (let i = 0; i < 6; i++) {
+      const n = `1350000${String(i).padStart(4, '0')}`
+      await sendCode(h, n, '10.1.1.1', `device-${n}`)
+      const code = await lastCode(h, n)
+      for (let k = 0; k < 5; k++) await tryLogin(h, n, wrongFor(code), ip)
+    }
+    expect((await ownerSends(h)).body.code).toBe(OK)
+    const code = await lastCode(h, PHONE)
+    for (const guess of [wrongFor(code), code]) {
+      expect((await tryLogin(h, PHONE, guess, ip)).body.code).toBe(ATTEMPT_LIMIT)
+    }
+    expect(
+      await h.rows(
+        `SELECT failed_attempts, stranger_attempts FROM sms_codes WHERE phone = '${PHONE}'`,
+      ),
+    ).toEqual([{ failed_attempts: 0, stranger_attempts: 0 }])
+    expect((await ownerLogsIn(h, code)).body.code).toBe(OK)
   })
 })
 

@@ -6,15 +6,16 @@ import { Code } from '../http/codes'
 import { MINUTE } from '../http/time'
 import { harness, lastCode, login, type Harness } from '../test/harness'
 import { FAILED_LOGINS_PER_ADDRESS, LOGIN_WINDOW } from './routes'
-import { CODES_PER_ADDRESS_HOUR, CODES_PER_PHONE_HOUR, GUESSES_PER_CODE } from './smsCodes'
+import { CODES_PER_ADDRESS_HOUR, CODES_PER_REQUESTER_HOUR, GUESSES_PER_CODE } from './smsCodes'
 import { ACCESS_TTL } from './tokens'
 
 const PHONE = '13800138000'
-const sendCode = (h: Harness, mobile = PHONE, remoteAddress?: string) =>
+const sendCode = (h: Harness, mobile = PHONE, remoteAddress?: string, deviceId?: string) =>
   h.call({
     method: 'POST',
     url: `/api/sys/auth/send/code?mobile=${encodeURIComponent(mobile)}`,
     remoteAddress,
+    headers: deviceId === undefined ? {} : { 'device-id': deviceId },
   })
 const loginWith = (h: Harness, payload: unknown) =>
   h.call({
@@ -72,13 +73,26 @@ describe('anonymous registration', () => {
     expect(await h.count('anonymous_users')).toBe(0)
   })
 
-  it('marks the device upgraded after a phone login from it', async () => {
+  it('marks the device upgraded after a phone login from it, and only that device', async () => {
     const h = await harness()
-    const headers = { 'device-id': 'dev-9' }
-    await h.call({ method: 'POST', url: '/api/app/anonymousUser/init', headers })
-    await login(h, PHONE, headers)
-    const res = await h.call({ method: 'POST', url: '/api/app/anonymousUser/init', headers })
-    expect(res.body.data).toMatchObject({ isUpgraded: true })
+    const init = (id: string) =>
+      h.call({ method: 'POST', url: '/api/app/anonymousUser/init', headers: { 'device-id': id } })
+    await init('dev-9')
+    await init('victim')
+    await login(h, PHONE, { 'device-id': 'dev-9' })
+    expect((await init('dev-9')).body.data).toMatchObject({ isUpgraded: true })
+    // A login that names a device it did not ask for the code from leaves that device alone.
+    await sendCode(h, '13900139000', '10.3.3.3', 'attacker')
+    const code = await lastCode(h, '13900139000')
+    const res = await h.call({
+      method: 'POST',
+      url: '/api/sys/auth/mobile',
+      remoteAddress: '10.3.3.3',
+      headers: { 'device-id': 'victim' },
+      payload: { mobile: '13900139000', code },
+    })
+    expect(res.body.code).toBe(0)
+    expect((await init('victim')).body.data).toMatchObject({ isUpgraded: false })
   })
 })
 
@@ -103,6 +117,14 @@ describe('SMS code and phone login', () => {
     expect(data.access_token).not.toBe(data.refresh_token)
     const second = await login(h, '13900139000')
     expect(second.access_token).not.toBe(data.access_token)
+    // No cache on the way may keep a reply that carries tokens.
+    await sendCode(h, '13700137000')
+    const raw = await h.app.inject({
+      method: 'POST',
+      url: '/api/sys/auth/mobile',
+      payload: { mobile: '13700137000', code: await lastCode(h, '13700137000') },
+    })
+    expect(raw.headers['cache-control']).toBe('no-store')
   })
 
   it('stores tokens and codes only as hashes', async () => {
@@ -157,23 +179,27 @@ describe('SMS code and phone login', () => {
     expect(await h.count('tokens')).toBe(0)
   })
 
-  it('limits code requests per number and per client address', async () => {
+  it('limits code requests per number and requester, per requester and per client address', async () => {
     const h = await harness()
     expect((await sendCode(h)).body.code).toBe(0)
     expect((await sendCode(h)).body.code).toBe(Code.codeTooFrequent)
-    for (let i = 1; i < CODES_PER_PHONE_HOUR; i++) {
+    for (let i = 1; i < CODES_PER_REQUESTER_HOUR; i++) {
       h.clock.advance(MINUTE)
       expect((await sendCode(h)).body.code).toBe(0)
     }
     h.clock.advance(MINUTE)
     expect((await sendCode(h)).body.code).toBe(Code.codeTooFrequent)
-    expect(await h.count('sms_codes')).toBe(CODES_PER_PHONE_HOUR)
+    expect((await sendCode(h, '13911112222')).body.code).toBe(Code.codeTooFrequent)
+    expect(await h.count('sms_codes')).toBe(CODES_PER_REQUESTER_HOUR)
+    // The owner's own device still gets a code for the number.
+    expect((await sendCode(h, PHONE, '10.5.5.5', 'owner')).body.code).toBe(0)
 
     const ip = '10.9.8.7'
     for (let i = 0; i < CODES_PER_ADDRESS_HOUR; i++) {
-      expect((await sendCode(h, `1370000${String(i).padStart(4, '0')}`, ip)).body.code).toBe(0)
+      const mobile = `1370000${String(i).padStart(4, '0')}`
+      expect((await sendCode(h, mobile, ip, `device-${i}`)).body.code).toBe(0)
     }
-    expect((await sendCode(h, '13699999999', ip)).body.code).toBe(Code.codeAddressLimit)
+    expect((await sendCode(h, '13699999999', ip, 'fresh')).body.code).toBe(Code.codeAddressLimit)
     // Another address is not affected.
     expect((await sendCode(h, '13699999999', '10.9.8.6')).body.code).toBe(0)
   })
@@ -199,7 +225,7 @@ describe('SMS code and phone login', () => {
     expect((await loginWith(h, { mobile: PHONE, code: fresh })).body.code).toBe(0)
   })
 
-  it('refuses guesses from an address that guessed too often, but not a right code', async () => {
+  it('refuses every guess from an address that guessed too often before it reaches a code', async () => {
     const h = await harness()
     const ip = '10.1.2.3'
     const attempt = (mobile: string, code: string, remoteAddress = ip) =>
@@ -218,7 +244,7 @@ describe('SMS code and phone login', () => {
       (_, i) => `1350000${String(i).padStart(4, '0')}`,
     )
     for (const mobile of numbers) {
-      expect((await sendCode(h, mobile, '10.9.9.1')).body.code).toBe(0)
+      expect((await sendCode(h, mobile, '10.9.9.1', `device-${mobile}`)).body.code).toBe(0)
       const wrong = (await lastCode(h, mobile)) === '000000' ? '111111' : '000000'
       for (let i = 0; i < GUESSES_PER_CODE; i++) {
         expect((await attempt(mobile, wrong)).body.code).toBe(Code.codeInvalid)
@@ -228,13 +254,16 @@ describe('SMS code and phone login', () => {
     const code = await lastCode(h, PHONE)
     const wrong = code === '000000' ? '111111' : '000000'
     expect((await attempt(PHONE, wrong)).body.code).toBe(Code.loginAttemptLimit)
-    // Refused guesses still use up the code's allowance, so the limit gives no extra tries.
-    expect(await h.rows(`SELECT failed_attempts FROM sms_codes WHERE phone = '${PHONE}'`)).toEqual([
-      { failed_attempts: 1 },
-    ])
-    expect((await attempt(PHONE, code)).body.code).toBe(0)
+    expect((await attempt(PHONE, code)).body.code).toBe(Code.loginAttemptLimit)
+    // The refused guesses never reached the code, which still logs its owner in.
+    expect(
+      await h.rows(
+        `SELECT failed_attempts, stranger_attempts FROM sms_codes WHERE phone = '${PHONE}'`,
+      ),
+    ).toEqual([{ failed_attempts: 0, stranger_attempts: 0 }])
+    expect((await attempt(PHONE, code, '127.0.0.1')).body.code).toBe(0)
     h.clock.advance(LOGIN_WINDOW + 1)
-    await sendCode(h, numbers[0], '10.9.9.1')
+    await sendCode(h, numbers[0], '10.9.9.1', `device-${numbers[0]}`)
     expect((await attempt(numbers[0], '1')).body.code).toBe(Code.codeInvalid)
   })
 

@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import type { Context } from '../context'
 import { ApiError, Code, ok } from '../http/codes'
 import { formatTime, MINUTE } from '../http/time'
-import { bodyObject, header, MOBILE, queryObject, text } from '../http/validate'
-import { consumeCode, createCode } from './smsCodes'
+import { bodyObject, MOBILE, queryObject, text, type Fields } from '../http/validate'
+import { deviceIdOf } from '../users/anonymous'
+import { consumeCode, createCode, requesterOf } from './smsCodes'
 import { issueTokens } from './tokens'
 
 export const LOGIN_WINDOW = 10 * MINUTE
@@ -14,13 +15,14 @@ const mobileRule = { max: 11, pattern: MOBILE, hint: '应为1开头的11位数�
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/sys/auth/send/code', async (request) => {
     const mobile = text(queryObject(request.query), 'mobile', mobileRule)
-    const code = await createCode(ctx, mobile, request.ip)
+    const requester = requesterOf(deviceIdOf(request.headers as Fields), request.ip)
+    const code = await createCode(ctx, mobile, requester, request.ip)
     // There is no SMS gateway here: development mode hands the code to tests instead.
     if (ctx.devRoutes) ctx.devCodes.set(mobile, code)
     return ok(null, '验证码已发送')
   })
 
-  app.post('/api/sys/auth/mobile', async (request) => {
+  app.post('/api/sys/auth/mobile', async (request, reply) => {
     const body = bodyObject(request.body)
     const mobile = text(body, 'mobile', mobileRule)
     const code = text(body, 'code', {
@@ -29,22 +31,23 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       hint: '只能是数字',
       label: '验证码',
     })
-    // The code is checked even from an address over its limit: the right code always gets in,
-    // and a refused guess still counts against the code, so the limit gives no extra tries.
-    // Only guesses at a live code count towards the limit; without one there is nothing to find.
-    const guessedTooOften = (await failedFrom(ctx, request.ip)) >= FAILED_LOGINS_PER_ADDRESS
-    const check = await consumeCode(ctx, mobile, code)
-    if (check !== 'accepted') {
+    // An address over its limit is refused before its guess reaches any code. Only guesses at
+    // a live code count towards the limit; without one there is nothing to find.
+    if ((await failedFrom(ctx, request.ip)) >= FAILED_LOGINS_PER_ADDRESS) {
+      throw new ApiError(Code.loginAttemptLimit, '登录尝试次数过多，请稍后再试')
+    }
+    const headers = request.headers as Fields
+    const check = await consumeCode(ctx, mobile, code, requesterOf(deviceIdOf(headers), request.ip))
+    if (check !== 'accepted' && check !== 'accepted own') {
       if (check === 'wrong') await recordAttempt(ctx, mobile, request.ip, false)
-      if (guessedTooOften) {
-        throw new ApiError(Code.loginAttemptLimit, '登录尝试次数过多，请稍后再试')
-      }
       throw new ApiError(Code.codeInvalid, '验证码错误或已失效')
     }
     await recordAttempt(ctx, mobile, request.ip, true)
     const userId = await upsertUser(ctx, mobile)
-    const deviceId = header(request.headers as Record<string, unknown>, 'device-id')
-    if (deviceId !== null) {
+    // Only the device that asked for the code is the caller's own; naming another device's id
+    // does not mark it.
+    const deviceId = deviceIdOf(headers)
+    if (deviceId !== null && check === 'accepted own') {
       await ctx.db
         .updateTable('anonymous_users')
         .set({ is_upgraded: 1 })
@@ -52,6 +55,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
         .execute()
     }
     const t = await issueTokens(ctx, userId)
+    // Tokens must not stay in any cache on the way.
+    void reply.header('cache-control', 'no-store')
     return ok(
       {
         accessTokenExpire: formatTime(t.accessExpires),

@@ -148,5 +148,21 @@ export function schemaSteps(dialect: Dialect): Record<string, Step> {
         .addColumn('value', 'text', notNull)
         .execute()
     },
+    '0003-code-requester': async (db) => {
+      await db.schema
+        .alterTable('sms_codes')
+        .addColumn('requester', 'text', (c) => c.notNull().defaultTo(''))
+        .execute()
+      await db.schema
+        .alterTable('sms_codes')
+        .addColumn('stranger_attempts', 'integer', zero)
+        .execute()
+      await db.schema
+        .createIndex('sms_codes_requester')
+        .ifNotExists()
+        .on('sms_codes')
+        .columns(['requester', 'created_at'])
+        .execute()
+    },
   }
 }

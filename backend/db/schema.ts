@@ -19,9 +19,12 @@ export interface Schema {
     phone: string
     code_hash: string
     ip: string
+    /** Who asked for the code: "d:" and the device id, else "ip:" and the address. */
+    requester: Generated<string>
     created_at: number
     expires_at: number
     failed_attempts: Generated<number>
+    stranger_attempts: Generated<number>
     used_at: number | null
   }
   login_attempts: { id: Generated<number>; phone: string; ip: string; at: number; ok: number }

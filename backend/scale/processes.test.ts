@@ -40,11 +40,18 @@ describe.skipIf(backend !== 'postgres')('two backend processes on one database',
     expect(await login(b)).toBe(0)
     expect([await login(a), await login(b)]).toEqual([Code.codeInvalid, Code.codeInvalid])
 
-    // One code a minute per number, however the parallel requests are spread.
+    // One code a minute per number and device, however the parallel requests are spread.
     const other = '13900139000'
     const sends = await Promise.all(
       Array.from({ length: 20 }, (_, i) =>
-        post(`${(i % 2 ? a : b).url}api/sys/auth/send/code?mobile=${other}`, {}, from(i)),
+        post(
+          `${(i % 2 ? a : b).url}api/sys/auth/send/code?mobile=${other}`,
+          {},
+          {
+            ...from(i),
+            'device-id': 'one-phone',
+          },
+        ),
       ),
     )
     expect(sends.filter((c) => c === 0)).toHaveLength(1)

@@ -161,7 +161,11 @@ export async function login(
   mobile = '13800138000',
   headers: Record<string, string> = {},
 ) {
-  const sent = await h.call({ method: 'POST', url: `/api/sys/auth/send/code?mobile=${mobile}` })
+  const sent = await h.call({
+    method: 'POST',
+    url: `/api/sys/auth/send/code?mobile=${mobile}`,
+    headers,
+  })
   if (sent.body.code !== 0) throw new Error(`send code failed: ${sent.body.msg}`)
   const code = await lastCode(h, mobile)
   const res = await h.call({
