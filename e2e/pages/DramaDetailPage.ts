@@ -35,6 +35,23 @@ export class DramaDetailPage {
     return this.page.getByTestId('sim-episode-gallery').locator(`[data-episode="${n}"]`).click()
   }
 
+  /** Opens the gallery and picks its first locked episode; returns its number. */
+  async pickFirstLocked(): Promise<number> {
+    await this.openGallery()
+    const first = this.page
+      .getByTestId('sim-episode-gallery')
+      .locator('[data-episode]:has(.l)')
+      .first()
+    const n = Number(await first.getAttribute('data-episode'))
+    await first.click()
+    return n
+  }
+
+  /** The line under the bar with what the drama still costs. */
+  get cost() {
+    return this.page.getByTestId('drama-detail-cost')
+  }
+
   get dialog() {
     return this.page.getByTestId('unlock-dialog')
   }

@@ -6,6 +6,8 @@ export const StorageKeys = {
   anonymousUser: 'st_anonymous_user',
   anonymousUserInfo: 'st_anonymous_user_info',
   searchHistory: 'st_history_list',
+  /** Unlocks the player confirmed, kept on this device only. */
+  unlockReceipts: 'st_unlock_receipts',
   /** Encrypted store. */
   uuid: 'lun_data_app_uuid',
 } as const

@@ -2,21 +2,21 @@ import { startTransition, useEffect, useMemo, useRef, useState } from 'react'
 import { useNativeViewVisible } from '../../bridge/channel'
 import { reportUnhandled } from '../../lib/reportUnhandled'
 import {
-  ContentSdk,
   DramaWidget,
   ProVideoController,
   type Drama,
   type DramaWidgetParams,
 } from '../../bridge/content'
 import { AppLifecycle } from '../../state/AppLifecycle'
-import { textForm } from '../../lib/textForm'
 import { STRouter } from '../../navigation/STRouter'
 import { useRoute } from '../../navigation/navigator'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { detailListener } from './detailListener'
 import { DramaDetailView } from './DramaDetailView'
 import { reportSoon } from './reportInfo'
-import { DramaUnlockFlow } from './unlockFlow'
+import { costLineText } from './episodeCost'
+import { defaultUnlockDeps, DramaUnlockFlow } from './unlockFlow'
+import { useEpisodeCost } from './useEpisodeCost'
 
 export function dramaWidgetParams(drama: Drama, width: number, height: number): DramaWidgetParams {
   return {
@@ -41,14 +41,6 @@ export function dramaWidgetParams(drama: Drama, width: number, height: number): 
 }
 
 const COVER_AT_MOST_MS = 3000
-
-/** The lock status of every episode, for the console only; playback does not wait for it. */
-function getUnlockStatus(dramaId: number): void {
-  ContentSdk.getEpisodesStatus(dramaId).then(
-    (list) => console.log(`unlockStatus: ${textForm(list.map((s) => s.toJson()))}`),
-    (error: unknown) => console.log(`unlockStatus: ${String(error)}`),
-  )
-}
 
 const openDramaGallery = (controller: ProVideoController) => controller.openDramaGallery()
 const openMoreSetting = (controller: ProVideoController) => controller.openMoreDialog()
@@ -84,9 +76,15 @@ export function DramaDetail({ drama }: { drama: Drama }) {
     return () => clearTimeout(timer)
   }, [])
 
+  // Playback does not wait for the status: it only feeds the cost line and the dialog.
+  const { cost, onUnlocked, adsNeeded } = useEpisodeCost(drama.id)
   const unlockFlow = useMemo(
-    () => new DramaUnlockFlow(controller, () => currentIndex.current),
-    [controller],
+    () =>
+      new DramaUnlockFlow(controller, () => currentIndex.current, defaultUnlockDeps, {
+        adsNeeded,
+        onUnlocked: (held) => void onUnlocked(held).catch(reportUnhandled),
+      }),
+    [controller, adsNeeded, onUnlocked],
   )
   useEffect(() => {
     unlockFlow.attach()
@@ -97,8 +95,6 @@ export function DramaDetail({ drama }: { drama: Drama }) {
   useEffect(() => {
     if (leaving) unlockFlow.dispose()
   }, [leaving, unlockFlow])
-
-  useEffect(() => getUnlockStatus(drama.id), [drama.id])
 
   // Covered by another page or sliding out: the player holds until it is seen again, so it
   // never plays beside the one the user sees.
@@ -143,6 +139,7 @@ export function DramaDetail({ drama }: { drama: Drama }) {
       }
       titleIndex={titleIndex}
       dramaTitle={drama.title}
+      costLine={cost ? costLineText(cost) : null}
       coverImage={drama.coverImage}
       showCover={showCover || !visible}
       onBack={() => STRouter.pop()}

@@ -8,6 +8,8 @@ export interface DramaDetailViewProps {
   player: ReactNode
   titleIndex: number
   dramaTitle: string
+  /** What the drama still costs, under the bar; `null` hides it. */
+  costLine: string | null
   /** Shown over the player until it draws its first frame. */
   coverImage: string
   showCover: boolean
@@ -82,6 +84,15 @@ export function DramaDetailView(p: DramaDetailViewProps) {
           </BarButton>
         </div>
       </header>
+      {p.costLine !== null && (
+        <p
+          className="drama-detail__cost"
+          style={{ top: m.statusBar + TITLE_BAR_HEIGHT }}
+          data-testid="drama-detail-cost"
+        >
+          {p.costLine}
+        </p>
+      )}
     </div>
   )
 }

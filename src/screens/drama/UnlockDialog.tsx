@@ -6,6 +6,8 @@ export interface UnlockDialogProps {
   episodeText: string
   unlockText: string
   tip: string
+  /** What the drama still costs ("还需看 K 次广告"), when known. */
+  cost?: string
   onUnlock(): void
   onClose(): void
 }
@@ -18,6 +20,7 @@ export function UnlockDialog({
   episodeText,
   unlockText,
   tip,
+  cost,
   onUnlock,
   onClose,
 }: UnlockDialogProps) {
@@ -37,7 +40,15 @@ export function UnlockDialog({
           <img src={img('unlock_dialog_icon_unlock.png')} alt="" width={26} height={26} />
           <span data-testid="unlock-dialog-offer">{unlockText}</span>
         </div>
-        <div className="unlock-dialog__tip">{tip}</div>
+        <div className="unlock-dialog__tip-row">
+          <div className="unlock-dialog__tip">{tip}</div>
+          {/* Inside the gap under the tip, so the button keeps its place. */}
+          {cost !== undefined && (
+            <div className="unlock-dialog__cost" data-testid="unlock-dialog-cost">
+              {cost}
+            </div>
+          )}
+        </div>
         <button
           type="button"
           className="unlock-dialog__unlock"

@@ -6,6 +6,7 @@ import { showRewardVideoForDevice } from '../../bridge/ads/appAdHandler'
 import { appNavigator } from '../../navigation/navigator'
 import { STLoading } from '../../ui/loading/STLoading'
 import { STToast } from '../../ui/toast/STToast'
+import { adsNeededText } from './episodeCost'
 import { UnlockDialog } from './UnlockDialog'
 
 /** Every unlock asks the player for two episodes. */
@@ -19,8 +20,16 @@ const print = (line: string) => console.log(line)
 
 /** What the flow needs from the page and the platform; tests hand in their own. */
 export interface UnlockFlowDeps {
-  /** Shows the dialog; its buttons call back. Back and taps outside leave it open. */
-  showDialog(drama: Drama, onUnlock: () => void, onClose: () => void): void
+  /**
+   * Shows the dialog; its buttons call back. Back and taps outside leave it open. `adsNeeded`:
+   * the rewarded videos the drama still costs, when known.
+   */
+  showDialog(
+    drama: Drama,
+    onUnlock: () => void,
+    onClose: () => void,
+    adsNeeded: number | null,
+  ): void
   closeDialog(): void
   /** A rewarded video on the reward slot; true when earned. */
   showRewardVideo(): Promise<boolean>
@@ -33,13 +42,14 @@ export interface UnlockFlowDeps {
 }
 
 export const defaultUnlockDeps: UnlockFlowDeps = {
-  showDialog(drama, onUnlock, onClose) {
+  showDialog(drama, onUnlock, onClose, adsNeeded) {
     void appNavigator.showDialog(
       createElement(UnlockDialog, {
         title: `${drama.title} `,
         episodeText: `第${drama.index}集`,
         unlockText: UNLOCK_TEXT,
         tip: UNLOCK_TIP,
+        cost: adsNeeded === null ? undefined : adsNeededText(adsNeeded),
         onUnlock,
         onClose,
       }),
@@ -56,29 +66,47 @@ export const defaultUnlockDeps: UnlockFlowDeps = {
   tell: (message) => STToast.show(message),
 }
 
+/** What the page adds to the exchange: the drama's cost, told and kept up to date. */
+export interface UnlockCostHooks {
+  adsNeeded(): number | null
+  /** The player confirmed an unlock; `held` is the episode its flow started at, if any. */
+  onUnlocked(held: Drama | null): void
+}
+
+const noCost: UnlockCostHooks = { adsNeeded: () => null, onUnlocked: () => undefined }
+
 /** The playback page's side of the player's unlock exchange. */
 export class DramaUnlockFlow implements UnlockFlowListener {
   private closed = false
   private waiting = false
+  private held: Drama | null = null
 
   constructor(
     private readonly controller: ProVideoController,
     /** The episode number that started last. */
     private readonly currentIndex: () => number,
     private readonly deps: UnlockFlowDeps = defaultUnlockDeps,
+    private readonly cost: UnlockCostHooks = noCost,
   ) {}
 
   unlockFlowStart(event: CodecValue): void {
     // A malformed drama fails here, before any dialog, and is answered to the player as such.
     const drama = Drama.fromJson(event)
     print(`VideoPlayListener unlockFlowStart index:${drama.index} title:${drama.title}`)
+    this.held = drama
     this.showUnlockDialog(drama)
   }
 
   unlockFlowEnd(errCode: number | null, errMsg: string | null): void {
     print(`VideoPlayListener unlockFlowEnd: errCode:${errCode} errMsg:${errMsg}`)
-    if (errCode === 200) this.deps.tell(UNLOCKED_TEXT)
-    else this.backIndex()
+    if (errCode !== 200) {
+      this.backIndex()
+      return
+    }
+    this.deps.tell(UNLOCKED_TEXT)
+    const held = this.held
+    this.held = null
+    this.cost.onUnlocked(held)
   }
 
   showCustomAd(): void {
@@ -97,6 +125,7 @@ export class DramaUnlockFlow implements UnlockFlowListener {
         this.deps.closeDialog()
         this.rewardThenUnlock(drama).catch(reportUnhandled)
       },
+      this.cost.adsNeeded(),
     )
   }
 

@@ -18,6 +18,8 @@ export interface DramaCardGridProps {
   /** Stable, so scrolling redraws no card. */
   onTap: (drama: Drama) => void
   badge?: CardBadge
+  /** A card's note, if it has one; stable, as `onTap`. */
+  noteOf?: (drama: Drama) => string | undefined
   testId?: string
 }
 
@@ -27,6 +29,7 @@ export function DramaCardGrid({
   margin,
   onTap,
   badge,
+  noteOf,
   testId,
   ...layout
 }: DramaCardGridProps) {
@@ -34,8 +37,10 @@ export function DramaCardGrid({
   const cardW = cardWidth(m.width, margin)
   const vars = useMemo(() => cardStyleVars(m, margin), [m, margin])
   const renderItem = useCallback(
-    (drama: Drama) => <ShortVideoWidget drama={drama} onTap={onTap} badge={badge} />,
-    [onTap, badge],
+    (drama: Drama) => (
+      <ShortVideoWidget drama={drama} onTap={onTap} badge={badge} note={noteOf?.(drama)} />
+    ),
+    [onTap, badge, noteOf],
   )
   // Cover, gap, and about two lines of title and one of type.
   const estimate = coverHeight(cardW) + m.w(8) + 48

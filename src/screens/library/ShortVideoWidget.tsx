@@ -10,6 +10,8 @@ export interface ShortVideoWidgetProps {
   onTap: (drama: Drama) => void
   /** Fixes the badge instead of deriving it from the drama's creation time. */
   badge?: CardBadge
+  /** A short line over the foot of the cover (e.g. what was unlocked). */
+  note?: string
 }
 
 /**
@@ -21,6 +23,7 @@ export const ShortVideoWidget = memo(function ShortVideoWidget({
   drama,
   onTap,
   badge,
+  note,
 }: ShortVideoWidgetProps) {
   const shown = badge ?? badgeOf(drama)
   const [failed, setFailed] = useState(false)
@@ -49,6 +52,11 @@ export const ShortVideoWidget = memo(function ShortVideoWidget({
           role="img"
           aria-label={shown === 'new' ? '新剧' : '热门'}
         />
+        {note !== undefined && (
+          <span className="st-drama-card__note" data-testid="drama-card-note">
+            {note}
+          </span>
+        )}
       </span>
       <span className="st-drama-card__title">{drama.title}</span>
       <span className="st-drama-card__type">{drama.type}</span>

@@ -1,4 +1,5 @@
-import { memo, useState, useSyncExternalStore } from 'react'
+import { memo, useCallback, useState, useSyncExternalStore } from 'react'
+import type { Drama } from '../../bridge/content'
 import { useNativeViewVisible } from '../../bridge/channel'
 import { appNavigator } from '../../navigation/navigator'
 import { RouterName } from '../../navigation/RouterName'
@@ -14,6 +15,7 @@ import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { STTabBar } from '../../ui/tabs/STTabBar'
 import { Pager, PagerPage } from '../../ui/pager/Pager'
 import { useTabPager } from '../../ui/tabs/useTabPager'
+import { unlockedText, unlockReceipts } from '../drama/unlockReceipts'
 import { openDrama } from '../library/openDrama'
 import { MineHeader } from './MineHeader'
 import type { MineTypeActionMember } from './MineTypeAction'
@@ -31,7 +33,15 @@ const readAnonymous = () => Application.anonymousModel
 const MinePageViewPage = memo(function MinePageViewPage() {
   const data = useMinePageView()
   const visible = useNativeViewVisible()
-  return <MinePageView {...data} onTapDrama={openDrama} visible={visible} />
+  const unlocked = useSyncExternalStore(unlockReceipts.subscribe, unlockReceipts.getSnapshot)
+  const noteOf = useCallback(
+    (d: Drama) => {
+      const m = unlocked.get(d.id)
+      return m ? unlockedText(m) : undefined
+    },
+    [unlocked],
+  )
+  return <MinePageView {...data} onTapDrama={openDrama} noteOf={noteOf} visible={visible} />
 })
 
 /**

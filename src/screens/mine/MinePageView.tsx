@@ -23,6 +23,8 @@ export interface MinePageViewProps {
   onLoading: () => void
   onSelectChip: (chip: CommonFilterViewModel) => void
   onTapDrama: (drama: Drama) => void
+  /** A drama card's note ("已解锁 M 集"), if any. */
+  noteOf?: (drama: Drama) => string | undefined
   /** Whether the history is on screen. */
   visible: boolean
 }
@@ -59,6 +61,7 @@ function NovelGrid({ novels, paddingTop }: { novels: readonly NovelStory[]; padd
 /** The viewing history: chips "新剧" / "小说" over one refreshable grid of the chosen list. */
 export function MinePageView(p: MinePageViewProps) {
   const { w } = useScreenMetrics()
+
   const showDramas = p.historyType === HISTORY_DRAMA
   const shown = showDramas ? p.dramas.length : p.novels.length
   return (
@@ -91,6 +94,7 @@ export function MinePageView(p: MinePageViewProps) {
               margin={12}
               paddingTop={w(22)}
               onTap={p.onTapDrama}
+              noteOf={p.noteOf}
               testId="mine-drama-history"
               {...GRID}
             />

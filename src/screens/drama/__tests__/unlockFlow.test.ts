@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installNativeHost, MethodChannel, missingHost } from '../../../bridge/channel'
 import { MemoryHost } from '../../../bridge/channel/MemoryHost'
 import { ProVideoController, type Drama } from '../../../bridge/content'
-import { DramaUnlockFlow, type UnlockFlowDeps } from '../unlockFlow'
+import { DramaUnlockFlow, type UnlockCostHooks, type UnlockFlowDeps } from '../unlockFlow'
 
 const VIEW = 'app_content_view_drama/4'
 let host: MemoryHost
@@ -22,16 +22,20 @@ afterEach(() => {
   installNativeHost(missingHost)
 })
 
-function flow(earned: boolean) {
+function flow(earned: boolean, cost?: UnlockCostHooks) {
   const controller = new ProVideoController()
   controller.setChannel(new MethodChannel(VIEW))
-  const dialog: { drama?: Drama; unlock?: () => void; close?: () => void; open: number } = {
-    open: 0,
-  }
+  const dialog: {
+    drama?: Drama
+    unlock?: () => void
+    close?: () => void
+    adsNeeded?: number | null
+    open: number
+  } = { open: 0 }
   const deps: UnlockFlowDeps = {
-    showDialog(drama, onUnlock, onClose) {
+    showDialog(drama, onUnlock, onClose, adsNeeded) {
       dialog.open += 1
-      Object.assign(dialog, { drama, unlock: onUnlock, close: onClose })
+      Object.assign(dialog, { drama, unlock: onUnlock, close: onClose, adsNeeded })
     },
     closeDialog: () => void (dialog.open -= 1),
     showRewardVideo: vi.fn(async () => {
@@ -45,7 +49,7 @@ function flow(earned: boolean) {
   }
   const overlay = { up: false }
   const steps: string[] = []
-  const f = new DramaUnlockFlow(controller, () => 3, deps)
+  const f = new DramaUnlockFlow(controller, () => 3, deps, cost)
   const sent = () => host.calls.map((c) => [c.method, c.args])
   return { f, dialog, deps, steps, sent, overlay }
 }
@@ -167,5 +171,19 @@ describe('unlock flow', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(upDuringVideo).toBe(false)
     expect(overlay.up).toBe(false)
+  })
+
+  it('tells the dialog the cost, and the page each confirmed unlock with its held episode', () => {
+    const onUnlocked = vi.fn()
+    const { f, dialog } = flow(true, { adsNeeded: () => 17, onUnlocked })
+    f.unlockFlowStart(locked)
+    expect(dialog.adsNeeded).toBe(17)
+    f.unlockFlowEnd(-1, 'cancelled')
+    expect(onUnlocked).not.toHaveBeenCalled()
+    f.unlockFlowEnd(200, 'success')
+    expect(onUnlocked).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ index: 6 }))
+    // A second end without a new start is still an unlock, of no known episode.
+    f.unlockFlowEnd(200, 'success')
+    expect(onUnlocked).toHaveBeenLastCalledWith(null)
   })
 })
