@@ -13,6 +13,13 @@ const number = (name: string): number | undefined => {
 }
 
 const port = number('API_PORT') ?? 3100
+// A count of proxy hops, or the proxies' addresses separated by commas.
+const trustProxy = /^\d+$/.test(env.TRUST_PROXY ?? '')
+  ? number('TRUST_PROXY')
+  : (env.TRUST_PROXY ?? '')
+      .split(',')
+      .map((a) => a.trim())
+      .filter(Boolean)
 const connectionsPerAddress = number('MAX_CONNECTIONS_PER_ADDRESS')
 const app = await buildServer({
   dataDir: env.DATA_DIR || '.data/local',
@@ -23,7 +30,7 @@ const app = await buildServer({
   devRoutes: env.BACKEND_DEV_ROUTES === '1',
   publicBaseUrl: env.PUBLIC_BASE_URL || undefined,
   corsOrigins: (env.CORS_ORIGINS ?? '').split(',').filter(Boolean),
-  trustProxy: env.TRUST_PROXY === '1',
+  trustProxy,
   limits: connectionsPerAddress === undefined ? {} : { connectionsPerAddress },
   logger: env.BACKEND_QUIET !== '1',
 })

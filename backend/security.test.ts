@@ -363,3 +363,40 @@ describe('tokens', () => {
     expect((await feedback(h, { authorization: `Bearer ${access_token}` })).body.code).toBe(OK)
   })
 })
+
+describe('behind a proxy that appends the client address', () => {
+  const PROXY = '10.0.0.99'
+  it.each([
+    ['a count of hops', 1],
+    ["the proxies' addresses", ['10.0.0.0/24']],
+  ])('trusts only %s and takes the address the proxy appended', async (_label, trustProxy) => {
+    const h = await harness({ trustProxy })
+    // The client writes a fresh address of its own in front each time; the proxy appends the
+    // real one.
+    const sends = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        h.call({
+          method: 'POST',
+          url: `/api/sys/auth/send/code?mobile=1360000${String(i).padStart(4, '0')}`,
+          remoteAddress: PROXY,
+          headers: { 'x-forwarded-for': `198.51.100.${i}, 203.0.113.7`, 'device-id': `d${i}` },
+        }),
+      ),
+    )
+    expect(codesOf(sends)).toEqual([...Array(20).fill(OK), ...Array(20).fill(ADDRESS_LIMIT)])
+    expect(await h.rows(`SELECT DISTINCT ip FROM sms_codes`)).toEqual([{ ip: '203.0.113.7' }])
+  })
+
+  it('takes a peer that is not a named proxy as it is, whatever it writes', async () => {
+    const h = await harness({ trustProxy: ['10.0.0.0/24'] })
+    await h.call({
+      method: 'POST',
+      url: '/api/sys/auth/send/code?mobile=13911110000',
+      remoteAddress: '192.0.2.5',
+      headers: { 'x-forwarded-for': '203.0.113.8', 'device-id': 'direct' },
+    })
+    expect(await h.rows(`SELECT ip FROM sms_codes WHERE phone = '13911110000'`)).toEqual([
+      { ip: '192.0.2.5' },
+    ])
+  })
+})

@@ -28,8 +28,12 @@ export interface ServerOptions {
   poolSize?: number
   /** Folder of uploaded images, shared by every process; defaults to `<dataDir>/uploads`. */
   uploadDir?: string
-  /** Take the client address from X-Forwarded-For (only behind a proxy that sets it). */
-  trustProxy?: boolean
+  /**
+   * The proxies in front: a count of hops, or their addresses (CIDR ranges allowed). The client
+   * address is then the one the nearest untrusted hop appended to X-Forwarded-For; what the
+   * client wrote there itself is never taken.
+   */
+  trustProxy?: number | readonly string[]
   /** Development-only routes (the last SMS code for tests). */
   devRoutes?: boolean
   /** Injected clock in ms, for tests of expiry and rate limits. */
@@ -75,6 +79,15 @@ const APP_HEADERS = [
   'showlog',
 ]
 
+type TrustProxy = false | string[] | ((address: string, hop: number) => boolean)
+
+// A count trusts that many hops nearest to the server, whoever they are: the deployment says
+// there is a proxy in front, so the peer is one.
+function trustedProxies(given: ServerOptions['trustProxy']): TrustProxy {
+  if (given === undefined || given === 0) return false
+  return typeof given === 'number' ? (_address, hop) => hop < given : [...given]
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const limits = { ...defaultLimits, ...options.limits }
   const app = Fastify({
@@ -82,7 +95,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: limits.bodyBytes,
     serverFactory: serverFactory(limits),
     clientErrorHandler,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: trustedProxies(options.trustProxy),
   })
   const uploadDir = options.uploadDir ?? join(options.dataDir, 'uploads')
   mkdirSync(uploadDir, { recursive: true })
