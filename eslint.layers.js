@@ -31,6 +31,7 @@ const appLayers = [
       'src/navigation/tabbar/STTabBarModel.{ts,tsx}',
     ],
   ],
+  ['session/', ['src/session/**']],
   ['state/', ['src/state/**']],
   ['platform/', ['src/platform/**']],
   ['bridge/channel/', ['src/bridge/channel/**']],

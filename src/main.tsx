@@ -10,7 +10,8 @@ import { STLOG } from './net/STLog'
 import { selectNativeHost } from './platform/nativeHost'
 import { lockTextZoom } from './platform/textZoom'
 import { isAgreePrivate } from './screens/privacy/privacyConsent'
-import { Application } from './state/Application'
+import { Application } from './session/Application'
+import { session } from './session/sessionStore'
 
 async function main(): Promise<void> {
   if (new URLSearchParams(location.search).get('demo') === 'nav') {
@@ -27,11 +28,12 @@ async function main(): Promise<void> {
   }
   installNativeHost(selectNativeHost())
   void lockTextZoom().catch((error: unknown) => console.error(error))
-  Application.isAgreePrivacy = await isAgreePrivate().catch((error: unknown) => {
+  const agreedPrivacy = await isAgreePrivate().catch((error: unknown) => {
     // An unreadable store asks for consent again rather than leaving a blank screen.
     console.error(error)
     return false
   })
+  session.restore({ agreedPrivacy })
   STLOG(`用户是否同意隐私协议:${Application.isAgreePrivacy}`)
   // The shell's code arrives while start-up runs; a failed fetch shows the page's retry.
   const shell = Application.isAgreePrivacy ? STTabBarPage.preload().catch(() => undefined) : null

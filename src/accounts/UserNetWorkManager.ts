@@ -3,8 +3,9 @@ import { API } from '../net/API'
 import { NetStatus } from '../net/NetResultModel'
 import { STHttpRequest } from '../net/STHttpRequest'
 import { STLOG, STLog } from '../net/STLog'
-import { Application } from '../state/Application'
-import { getStorage, removeStorage, setStorage } from '../state/STSharedPreferencesUtils'
+import { Application } from '../session/Application'
+import { saveAnonymousUser } from '../session/sessionSteps'
+import { getStorage, removeStorage } from '../state/STSharedPreferencesUtils'
 import { StorageKeys } from '../state/storageKeys'
 import { UserAnonymousModel } from '../state/UserAnonymousModel'
 
@@ -35,9 +36,7 @@ export const UserNetWorkManager = {
       STLog.LOG(`anonymousUserInit: unusable reply, not stored: ${String(error)}`)
       return
     }
-    void setStorage(StorageKeys.anonymousUser, true)
-    void setStorage(StorageKeys.anonymousUserInfo, body)
-    Application.anonymousModel = model
+    saveAnonymousUser(body, model)
   },
 
   /** Signs the device in to the content platform; the outcome is only logged. */

@@ -10,6 +10,8 @@ import { frameFor, setScreenFacts } from '../ui/metrics/screen'
 import { measureSafeAreaInsets } from '../ui/metrics/STScreenMetrics'
 import { useScreenMetrics } from '../ui/metrics/useScreenMetrics'
 import { AppTheme } from '../ui/theme/AppTheme'
+import { RegisterContext } from '../screens/privacy/agreement'
+import { register } from './register'
 import { dropFocusOnOutsideTap } from './tapCatcher'
 import './root.css'
 
@@ -58,7 +60,9 @@ export function RootApp({ children }: { children?: ReactNode }) {
       style={{ width, height }}
       onPointerDown={(e) => dropFocusOnOutsideTap(e.target)}
     >
-      {children ?? <Navigator routes={routers} initialRoute="/root" observers={observers} />}
+      <RegisterContext.Provider value={register}>
+        {children ?? <Navigator routes={routers} initialRoute="/root" observers={observers} />}
+      </RegisterContext.Provider>
       <LoadingHost />
     </div>
   )

@@ -1,7 +1,7 @@
 import { STHttpRequest } from '../net/STHttpRequest'
 import { logConfig } from '../net/STLog'
-import { Application } from '../state/Application'
 import { Container } from '../state/container'
+import { register } from './register'
 import { STGlobalService } from './STGlobalService'
 import { installStartupWiring } from './wiring'
 
@@ -12,5 +12,5 @@ export async function init(): Promise<void> {
   logConfig.logTag = 'SHORT'
   await Container.putAsync(STHttpRequest, () => new STHttpRequest().init())
   await new STGlobalService().initSharedPreferences()
-  await Application.register()
+  await register()
 }

@@ -4,7 +4,8 @@ import { UserNetWorkManager } from '../accounts/UserNetWorkManager'
 import { settings } from '../config/settings'
 import { reportUnhandled } from '../lib/reportUnhandled'
 import { STLog } from '../net/STLog'
-import { Application } from '../state/Application'
+import { Application } from '../session/Application'
+import { installAppAdHandler, showCustomAd } from '../bridge/ads/appAdHandler'
 import { STGlobalService } from './STGlobalService'
 
 /** Starts the anonymous registration and the content sign-in side by side. */
@@ -13,10 +14,15 @@ export async function loginForUUid(): Promise<void> {
   UserNetWorkManager.login().catch(reportUnhandled)
 }
 
+/** Installs the app's ad event handler; registration calls it once, before `initAd`. */
+export function setAdEvent(): void {
+  installAppAdHandler()
+}
+
 /** The registration sequence; does nothing until the user accepted the privacy notice. */
 export async function register(): Promise<void> {
   if (!Application.isAgreePrivacy) return
-  Application.setAdEvent()
+  setAdEvent()
   const ready = await AdSdk.initAd()
   if (!ready) {
     STLog.LOG(
@@ -31,6 +37,6 @@ export async function register(): Promise<void> {
   await Application.initUUIDAndChannel()
   new STGlobalService().preloadAd()
   await Application.initUserInfoAndNetWork()
-  await Application.loginForUUid()
-  Application.showCustomAd().catch(reportUnhandled)
+  await loginForUUid()
+  showCustomAd().catch(reportUnhandled)
 }

@@ -1,4 +1,4 @@
-import { Application } from '../state/Application'
+import { Application } from '../session/Application'
 import type { RouteMiddleware } from './navigator'
 import { RouterName } from './RouterName'
 

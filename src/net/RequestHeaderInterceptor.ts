@@ -3,7 +3,7 @@ import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios'
 /** Where the interceptor reads the headers; the backend client is the one source. */
 export interface HeaderSource {
   readonly authorization: string | null
-  readonly commonHeaders: Record<string, unknown> | null
+  readonly commonHeaders: Readonly<Record<string, unknown>> | null
 }
 
 // A web view refuses to let scripts set these (and logs an error per request); it sends its

@@ -7,13 +7,14 @@ import type {
 } from 'axios'
 import { BASE_URL } from '../config/env'
 import { afterStartup } from '../lib/afterStartup'
+import { session } from '../session/sessionStore'
 import { Container } from '../state/container'
 import { STLoading } from '../ui/loading/STLoading'
 import { STToast } from '../ui/toast/STToast'
 import { API, apiAddress, UPLOAD_PATH, type ApiEndpoint, type Method } from './API'
 import { UNKNOWN_ERROR } from './ExceptionHandle'
 import { NetResultModel, NetStatus, type JsonMap } from './NetResultModel'
-import { RequestHeaderInterceptor } from './RequestHeaderInterceptor'
+import { RequestHeaderInterceptor, type HeaderSource } from './RequestHeaderInterceptor'
 import { IdleTimeout } from './IdleTimeout'
 import { failureResult, handlerErrorCode, successHandler } from './results'
 import { uploadForm, type STHttpRequestFiles } from './STHttpRequestFiles'
@@ -40,9 +41,24 @@ export type FailureHook = (api: ApiEndpoint) => void
 export interface ClientSettings {
   baseUrl: string
   timeoutMs: number
+  /** Where the request headers come from: the session, unless a test gives its own. */
+  headers: HeaderSource
 }
 
-const DEFAULT_SETTINGS: ClientSettings = { baseUrl: BASE_URL, timeoutMs: 10_000 }
+const sessionHeaders: HeaderSource = {
+  get authorization() {
+    return session.get().headers.authorization
+  },
+  get commonHeaders() {
+    return session.get().headers.commonHeaders
+  },
+}
+
+const DEFAULT_SETTINGS: ClientSettings = {
+  baseUrl: BASE_URL,
+  timeoutMs: 10_000,
+  headers: sessionHeaders,
+}
 
 const loadAxios = (): Promise<AxiosStatic> => import('axios').then((m) => m.default)
 // Fetched once start-up is over, so the first request rarely waits for it.
@@ -51,14 +67,20 @@ afterStartup(() => {
 })
 
 /**
- * The backend client, registered once in the dependency container. Start-up writes its
- * header fields; the request operations read them on every request.
+ * The backend client, registered once in the dependency container. Its headers follow the
+ * session; the request operations read them on every request.
  */
-export class STHttpRequest {
+export class STHttpRequest implements HeaderSource {
   /** Sent verbatim as header "authorization" unless empty or the text "null". */
-  authorization: string | null = null
+  get authorization(): string | null {
+    return (this.settings ?? DEFAULT_SETTINGS).headers.authorization
+  }
+
   /** Added to every request, in insertion order. */
-  commonHeaders: Record<string, unknown> | null = null
+  get commonHeaders(): Readonly<Record<string, unknown>> | null {
+    return (this.settings ?? DEFAULT_SETTINGS).headers.commonHeaders
+  }
+
   /** Passed with every request; nothing cancels it. */
   readonly cancelToken = new AbortController()
 

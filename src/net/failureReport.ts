@@ -1,19 +1,14 @@
-import { Application } from '../state/Application'
+import { isLogin, reportUserId, session } from '../session/sessionStore'
 import { API, type ApiEndpoint } from './API'
 import { STHttpRequest } from './STHttpRequest'
 
-/** The user reports are filed under: the phone when logged in, else the anonymous id. */
-export function reportUserId(): string {
-  if (Application.isLogin) return Application.phone
-  return Application.anonymousModel?.data?.anonymousId ?? ''
-}
-
 /** Tells the backend that a request to `api` failed; not awaited, never rejects. */
 export function sendFailureReport(api: ApiEndpoint): void {
+  const now = session.get()
   void STHttpRequest.request(API.reportLog, {
     params: {
-      userid: reportUserId(),
-      userType: Application.isLogin ? 1 : 0,
+      userid: reportUserId(now),
+      userType: isLogin(now) ? 1 : 0,
       type: 3,
       url: api.url,
     },

@@ -67,4 +67,8 @@ export const loginRecordStore = {
   async write(record: Json): Promise<void> {
     await platform.secure.setItem(StorageKeys.userInfo, JSON.stringify(record))
   },
+
+  async remove(): Promise<void> {
+    await platform.secure.removeItem(StorageKeys.userInfo)
+  },
 }

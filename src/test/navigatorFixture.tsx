@@ -7,7 +7,7 @@ import {
   type RouteDefinition,
 } from '../navigation/navigator'
 import { routers } from '../navigation/routes'
-import { Application } from '../state/Application'
+import { Application } from '../session/Application'
 
 /** A fresh app navigator and app state for every test of the calling file, which renders it. */
 export function resetNavigatorForEachTest(): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupStartup, settle } from '../../app/__tests__/startupFixture'
-import { Application } from '../../state/Application'
+import { Application } from '../../session/Application'
 import { getStorage, setStorage } from '../../state/STSharedPreferencesUtils'
 import { UserNetWorkManager } from '../UserNetWorkManager'
 

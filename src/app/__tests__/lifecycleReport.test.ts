@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { UserAnonymousModel } from '../../state/UserAnonymousModel'
-import { Application } from '../../state/Application'
+import { session } from '../../session/sessionStore'
+import { loginAs } from '../../test/session'
+import { Application } from '../../session/Application'
 import type { AppLifecycleState } from '../../platform/lifecycleStates'
 import { STGlobalService } from '../STGlobalService'
 import { setupStartup, settle } from './startupFixture'
@@ -28,9 +30,8 @@ const leaveAndReturn: AppLifecycleState[] = [
 
 describe('lifecycle reports', () => {
   it('reports a logged-in user by phone number: type 1 at each inactive, 0 at resumed', async () => {
-    Application.isAgreePrivacy = true
-    Application.isLogin = true
-    Application.phone = '13800138000'
+    session.restore({ agreedPrivacy: true })
+    loginAs('13800138000')
     expect(await deliver(leaveAndReturn)).toEqual([
       { userid: '13800138000', userType: 1, type: 1 },
       { userid: '13800138000', userType: 1, type: 1 },
@@ -39,8 +40,7 @@ describe('lifecycle reports', () => {
   })
 
   it('reports an anonymous user by anonymous id, and detached sends nothing', async () => {
-    Application.isAgreePrivacy = true
-    Application.anonymousModel = anonymous('anon-9')
+    session.restore({ agreedPrivacy: true, anonymous: anonymous('anon-9') })
     expect(await deliver(['resumed', 'detached', 'paused'])).toEqual([
       { userid: 'anon-9', userType: 0, type: 0 },
     ])
@@ -51,8 +51,7 @@ describe('lifecycle reports', () => {
     ['without an anonymous id', true, anonymous(null)],
     ['without an anonymous record', true, null],
   ])('sends nothing %s', async (_n, consent, model) => {
-    Application.isAgreePrivacy = consent
-    Application.anonymousModel = model
+    session.restore({ agreedPrivacy: consent, anonymous: model })
     expect(await deliver(leaveAndReturn)).toEqual([])
   })
 })

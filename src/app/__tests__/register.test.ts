@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { Application } from '../../state/Application'
+import { session } from '../../session/sessionStore'
+import { Application } from '../../session/Application'
+import { register } from '../register'
 import { setupStartup, settle } from './startupFixture'
 
 const f = setupStartup()
@@ -10,9 +12,9 @@ const registered = {
   data: { id: 3, anonymousId: 'anon-3', userAgen: 'Acme _P1' },
 }
 
-describe('Application.register', () => {
+describe('register', () => {
   it('does nothing without privacy consent', async () => {
-    await Application.register()
+    await register()
     await settle()
     expect(f.host.calls).toEqual([])
     expect(f.host.listenerCount('app_ads_event')).toBe(0)
@@ -21,13 +23,13 @@ describe('Application.register', () => {
 
   it('runs the steps in order and starts registration and sign-in', async () => {
     f.server.reply('app/anonymousUser/init', { body: registered })
-    Application.isAgreePrivacy = true
+    session.restore({ agreedPrivacy: true })
     let subscribedBeforeInit = false
     f.host.answer('app_ads', 'initAd', () => {
       subscribedBeforeInit = f.host.listenerCount('app_ads_event') === 1
       return true
     })
-    await Application.register()
+    await register()
     await settle()
 
     expect(subscribedBeforeInit).toBe(true)
@@ -55,9 +57,9 @@ describe('Application.register', () => {
   })
 
   it('stops after a false ad initialisation: no content SDK, no UUID, no headers', async () => {
-    Application.isAgreePrivacy = true
+    session.restore({ agreedPrivacy: true })
     f.host.answer('app_ads', 'initAd', () => false)
-    await Application.register()
+    await register()
     await settle()
     expect(f.sent()).toEqual(['app_ads#initAd'])
     expect(Application.hasUuid).toBe(false)
@@ -71,8 +73,8 @@ describe('Application.register', () => {
       'st_user_info',
       JSON.stringify({ code: 0, data: { phone: 13800138000, access_token: 'A-TOKEN' } }),
     )
-    Application.isAgreePrivacy = true
-    await Application.register()
+    session.restore({ agreedPrivacy: true })
+    await register()
     await settle()
     const [registration] = f.server.seenAt('app/anonymousUser/init')
     expect(Object.keys(registration.headers)).not.toContain('token')
@@ -90,18 +92,18 @@ describe('Application.register', () => {
   })
 
   it('skips the content login when the sign string is empty', async () => {
-    Application.isAgreePrivacy = true
+    session.restore({ agreedPrivacy: true })
     f.host.answer('app_content', 'getSignString', () => '')
-    await Application.register()
+    await register()
     await settle()
     expect(f.sent()).toContain('app_content#getSignString')
     expect(f.sent()).not.toContain('app_content#login')
   })
 
   it('signs in with the current time in whole seconds and the device UUID', async () => {
-    Application.isAgreePrivacy = true
+    session.restore({ agreedPrivacy: true })
     vi.spyOn(Date, 'now').mockReturnValue(1_797_000_000_999)
-    await Application.register()
+    await register()
     await settle()
     const [sign] = f.host.callsOf('app_content', 'getSignString')
     expect(sign.args).toMatchObject({ time: 1_797_000_000, params: { ouid: Application.uuid } })

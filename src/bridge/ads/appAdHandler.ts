@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings'
 import { STLog } from '../../net/STLog'
-import { Application } from '../../state/Application'
+import { Application } from '../../session/Application'
 import { type EventSubscription } from '../channel'
 import { reportUnhandled } from '../../lib/reportUnhandled'
 import { AdEcpmEvent, AdErrorEvent, AdRewardEvent, type AdEvent } from './AdEvent'

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Application } from '../../state/Application'
+import { session } from '../../session/sessionStore'
 import { captureDevLog } from '../../test/devLog'
 import { resetNavigatorForEachTest, standInRoutes } from '../../test/navigatorFixture'
 import { AppRouteObserver } from '../AppRouteObserver'
@@ -60,7 +60,7 @@ describe('the privacy gate of "/root"', () => {
     mount()
     expect(screen.getByTestId('page-/privacyPage')).toBeInTheDocument()
     expect(stack()).toEqual(['RouterName.privacyPage'])
-    Application.isAgreePrivacy = true
+    session.restore({ agreedPrivacy: true })
     act(() => STRouter.replaceAll())
     expect(screen.queryByTestId('page-/privacyPage')).toBeNull()
     expect(screen.getByTestId('page-/root')).toBeInTheDocument()
@@ -70,7 +70,7 @@ describe('the privacy gate of "/root"', () => {
 
 describe('STRouter.push', () => {
   beforeEach(() => {
-    Application.isAgreePrivacy = true
+    session.restore({ agreedPrivacy: true })
     mount()
   })
 
@@ -132,7 +132,7 @@ describe('STRouter.push', () => {
 
 describe('routeStack', () => {
   it('follows named pages through push, pop, replace and remove, ignoring the rest', () => {
-    Application.isAgreePrivacy = true
+    session.restore({ agreedPrivacy: true })
     mount()
     const steps: [string, () => void, string[]][] = [
       ['start', () => undefined, ['RouterName.root']],

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
-import { Application } from '../../state/Application'
+import { Application } from '../../session/Application'
 import { appNavigator } from './appNavigator'
 import { installBackButton } from './backButton'
 import { EntryView } from './EntryView'

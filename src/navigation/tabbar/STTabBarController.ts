@@ -1,7 +1,7 @@
 import { Listeners } from '../../lib/Listeners'
 import { reportUnhandled } from '../../lib/reportUnhandled'
 import { STLog } from '../../net/STLog'
-import { Application } from '../../state/Application'
+import { Application } from '../../session/Application'
 import { PageController } from './PageController'
 
 /** What the shell commands of a home player. */

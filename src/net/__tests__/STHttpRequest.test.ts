@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { UserAnonymousModel } from '../../state/UserAnonymousModel'
-import { Application } from '../../state/Application'
+import { session } from '../../session/sessionStore'
+import { loginAs } from '../../test/session'
 import { Container } from '../../state/container'
 import { STLoading } from '../../ui/loading/STLoading'
 import { API } from '../API'
@@ -143,10 +144,9 @@ describe('failed exchanges', () => {
 
   it('reports carry the phone when logged in, else the anonymous id', async () => {
     f.server.reply(API.searchLog.url, { status: 204 })
-    Application.anonymousModel = UserAnonymousModel.fromJson({ data: { anonymousId: 'anon-7' } })
+    session.restore({ anonymous: UserAnonymousModel.fromJson({ data: { anonymousId: 'anon-7' } }) })
     await STHttpRequest.request(API.searchLog, { isShowToast: false })
-    Application.isLogin = true
-    Application.phone = '13800138000'
+    loginAs('13800138000')
     await STHttpRequest.request(API.searchLog, { isShowToast: false })
     expect(await reportsSeen()).toEqual(
       expect.arrayContaining([
@@ -225,8 +225,7 @@ describe('what reaches the server', () => {
       },
     },
   ])('headers $name', async ({ authorization, common, expected }) => {
-    f.client.authorization = authorization
-    f.client.commonHeaders = common
+    await f.withHeaders({ authorization, commonHeaders: common })
     await STHttpRequest.request(API.homeRankScore)
     const { headers } = f.server.seen[0]
     const names = ['authorization', 'device-id', 'version', 'device-type', 'token']

@@ -22,8 +22,10 @@ const RULE = '\n--------[Request]-------'
 
 describe('exchange lines', () => {
   it('logs a login with the layout, masking the SMS code, the tokens and the token headers', async () => {
-    f.client.authorization = 'tok-secret'
-    f.client.commonHeaders = { 'device-id': 'dev-1', token: 'tok-secret' }
+    await f.withHeaders({
+      authorization: 'tok-secret',
+      commonHeaders: { 'device-id': 'dev-1', token: 'tok-secret' },
+    })
     const reply = {
       code: 0,
       msg: '成功',
@@ -85,7 +87,7 @@ describe('exchange lines', () => {
   })
 
   it('logs a failed exchange as the request again, with headers masked in map form', async () => {
-    f.client.authorization = 'tok-secret'
+    await f.withHeaders({ authorization: 'tok-secret', commonHeaders: null })
     f.server.reply(API.searchLog.url, { status: 500, body: 'boom' })
     await STHttpRequest.request(API.searchLog, {
       queryParameters: { keyword: '重生' },

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, vi, type MockInstance } from 'vitest'
 import { STRouter } from '../../navigation/STRouter'
-import { Application } from '../../state/Application'
+import { Application } from '../../session/Application'
 import { Container } from '../../state/container'
 import { STToast } from '../../ui/toast/STToast'
 import { sendFailureReport } from '../failureReport'
+import type { HeaderSource } from '../RequestHeaderInterceptor'
 import { STHttpRequest } from '../STHttpRequest'
 import { startTestServer, type TestServer } from './testServer'
 
@@ -25,6 +26,8 @@ export interface ClientFixture {
   idle(): Promise<void>
   /** Registers a client that gives up on silence after `ms` (for hanging replies). */
   withTimeout(ms?: number): Promise<STHttpRequest>
+  /** Registers a client that sends these headers instead of the session's. */
+  withHeaders(headers: HeaderSource): Promise<STHttpRequest>
 }
 
 const nextTask = () => new Promise<void>((done) => setTimeout(done, 0))
@@ -53,6 +56,14 @@ export function setupClientFixture(): ClientFixture {
       const client = await new STHttpRequest().init({
         baseUrl: fixture.server.baseUrl,
         timeoutMs: ms,
+      })
+      return Container.put(STHttpRequest, client)
+    }
+    fixture.withHeaders = async (headers) => {
+      const client = await new STHttpRequest().init({
+        baseUrl: fixture.server.baseUrl,
+        timeoutMs: ANSWERED_TIMEOUT_MS,
+        headers,
       })
       return Container.put(STHttpRequest, client)
     }

@@ -17,7 +17,7 @@ describe('upload', () => {
   it('sends one "file" part per file to sys/file/upload through the XHR path', async () => {
     const reply = { code: 0, msg: '成功', data: { url: 'http://127.0.0.1/files/a.png' } }
     f.server.reply('sys/file/upload', { body: reply })
-    f.client.authorization = 'tok-1'
+    await f.withHeaders({ authorization: 'tok-1', commonHeaders: null })
     const progress: [number, number][] = []
     const result = await STHttpRequest.upload(
       [picked('反馈图1.png'), picked('b.jpg', 'image/jpeg')],

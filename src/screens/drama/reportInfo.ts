@@ -3,7 +3,7 @@ import { reportUnhandled } from '../../lib/reportUnhandled'
 import { API } from '../../net/API'
 import { STHttpRequest } from '../../net/STHttpRequest'
 import type { JsonMap } from '../../net/NetResultModel'
-import { Application } from '../../state/Application'
+import { Application } from '../../session/Application'
 
 /** The body of a viewing-progress report; "anonymousld" is the backend's own spelling. */
 export function reportBody(index: string, shortplayId: string, isOverlay = false): JsonMap {

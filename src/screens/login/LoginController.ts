@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla'
 import { API } from '../../net/API'
 import { NetStatus } from '../../net/NetResultModel'
 import { STHttpRequest } from '../../net/STHttpRequest'
-import { Application } from '../../state/Application'
+import { Application } from '../../session/Application'
 import { STToast } from '../../ui/toast/STToast'
 
 export interface LoginFields {

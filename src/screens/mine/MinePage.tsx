@@ -1,12 +1,12 @@
 import { memo, useCallback, useState, useSyncExternalStore } from 'react'
 import type { Drama } from '../../bridge/content'
 import { useNativeViewVisible } from '../../bridge/channel'
-import { appNavigator } from '../../navigation/navigator'
 import { RouterName } from '../../navigation/RouterName'
 import { STRouter } from '../../navigation/STRouter'
 import { useIsCurrentTab } from '../../navigation/tabbar/TabShellContext'
 import { STTabBarModel } from '../../navigation/tabbar/STTabBarModel'
-import { Application } from '../../state/Application'
+import { isLogin, type SessionState } from '../../session/sessionStore'
+import { useSession } from '../../session/useSession'
 import { STAppBarHome } from '../../ui/bars/STAppBarHome'
 import { STAppBarType } from '../../ui/bars/STAppBarType'
 import { ImagePathExtension } from '../../ui/extensions/imagePaths'
@@ -27,7 +27,7 @@ const TABS: readonly STTabBarModel[] = Object.freeze([new STTabBarModel('游览�
 
 const _clickAction = (action: MineTypeActionMember) => void STRouter.push(action.route)
 const openLogin = () => void STRouter.push(RouterName.login)
-const readAnonymous = () => Application.anonymousModel
+const anonymousIdOf = (s: SessionState) => s.anonymous?.data?.anonymousId ?? ''
 
 /** The history page of the pager, with its data; the header's rebuilds leave it alone. */
 const MinePageViewPage = memo(function MinePageViewPage() {
@@ -44,17 +44,13 @@ const MinePageViewPage = memo(function MinePageViewPage() {
   return <MinePageView {...data} onTapDrama={openDrama} noteOf={noteOf} visible={visible} />
 })
 
-/**
- * The "我的" tab: header, function card, the "游览记录" strip and the history. The header reads
- * the log-in state afresh on every build: the page builds again when the tab is chosen and when
- * a page above it opens or closes (coming back from the log-in page shows the new state).
- */
+/** The "我的" tab: header, function card, the "游览记录" strip and the history. */
 export function MinePage() {
   const { w } = useScreenMetrics()
   const current = useIsCurrentTab()
-  useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot)
-  // A registration that ends while the tab is on screen shows its ID at once.
-  const anonymous = useSyncExternalStore(Application.anonymousModelChanges.subscribe, readAnonymous)
+  // A login or a registration that ends while the tab is built shows at once.
+  const loggedIn = useSession(isLogin)
+  const anonymousId = useSession(anonymousIdOf)
   const { tabController, changeTab, pagerProps } = useTabPager(TABS.length)
   // The history is asked for when the tab is first shown, then kept.
   const [built, setBuilt] = useState(current)
@@ -72,8 +68,8 @@ export function MinePage() {
       />
       <div className="st-mine__column">
         <MineHeader
-          isLogin={Application.isLogin}
-          anonymousId={anonymous?.data?.anonymousId ?? ''}
+          isLogin={loggedIn}
+          anonymousId={anonymousId}
           onTapName={openLogin}
           onAction={_clickAction}
         />

@@ -1,10 +1,11 @@
+import { useContext } from 'react'
 import { settings } from '../../config/settings'
 import { exitApp } from '../../platform/appExit'
 import { STScaffold } from '../../ui/frames/STScaffold'
 import { useSTBaseWidgetState } from '../../ui/base/useSTBaseWidgetState'
 import { Tappable } from '../../ui/gestures/Tappable'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
-import { agree } from './agreement'
+import { agree, RegisterContext } from './agreement'
 import { isAgreePrivate, isAgreePrivateSync, setAgreePrivate } from './privacyConsent'
 import * as text from './privacyText'
 import { openWebView } from '../web/openWebView'
@@ -32,6 +33,7 @@ function Link({ label, onTap, testId }: { label: string; onTap: () => void; test
 
 function PrivacyCard() {
   const { w, sp } = useScreenMetrics()
+  const register = useContext(RegisterContext)
   return (
     <div
       className="st-privacy__card"
@@ -72,7 +74,7 @@ function PrivacyCard() {
         className="st-privacy__agree"
         data-testid="privacy-agree"
         style={{ height: w(44), background: blue, fontSize: sp(16) }}
-        onClick={() => void agree()}
+        onClick={() => void agree(register)}
       >
         {text.AGREE_LABEL}
       </button>

@@ -1,6 +1,7 @@
 import { STLog } from '../../net/STLog'
-import { Application } from '../../state/Application'
-import { getStorage, setStorage } from '../../state/STSharedPreferencesUtils'
+import { agreePrivacy } from '../../session/sessionSteps'
+import { session } from '../../session/sessionStore'
+import { getStorage } from '../../state/STSharedPreferencesUtils'
 import { StorageKeys } from '../../state/storageKeys'
 
 /** The stored consent flag; anything but boolean true means not agreed. */
@@ -16,10 +17,7 @@ export async function isAgreePrivate(): Promise<boolean> {
 }
 
 export function isAgreePrivateSync(): boolean {
-  return Application.isAgreePrivacy
+  return session.get().agreedPrivacy
 }
 
-export async function setAgreePrivate(): Promise<void> {
-  Application.isAgreePrivacy = true
-  await setStorage(StorageKeys.privacy, true)
-}
+export const setAgreePrivate = agreePrivacy

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '../../../config/settings'
-import { Application } from '../../../state/Application'
+import { session } from '../../../session/sessionStore'
+import { Application } from '../../../session/Application'
 import { captureDevLog } from '../../../test/devLog'
 import { installNativeHost, missingHost } from '../../channel'
 import { MemoryHost } from '../../channel/MemoryHost'
@@ -152,7 +153,7 @@ describe('start-up ads', () => {
   const devLog = captureDevLog()
 
   it('preloads the reward slot for the device UUID', () => {
-    Application.uuid = 'c0ffee00-0000-11ee-8000-000000000001'
+    session.restore({ uuid: 'c0ffee00-0000-11ee-8000-000000000001' })
     preloadRewardAd()
     expect(host.callsOf(ADS, 'preload')[0].args).toMatchObject({
       rewardPosids: [settings.rewardSlotId],
@@ -170,7 +171,7 @@ describe('start-up ads', () => {
   })
 
   it('shows a rewarded video for the device and returns whether it was earned', async () => {
-    Application.uuid = 'dev-uuid'
+    session.restore({ uuid: 'dev-uuid' })
     host.answer(ADS, 'showRewardVideoAd', () => false)
     await expect(showRewardVideoForDevice()).resolves.toBe(false)
     expect(host.callsOf(ADS, 'showRewardVideoAd')[0].args).toMatchObject({ userId: 'dev-uuid' })

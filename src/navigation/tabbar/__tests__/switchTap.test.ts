@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryHost } from '../../../bridge/__tests__/hosts'
 import type { MemoryHost } from '../../../bridge/channel/MemoryHost'
 import { boundPlayer, playerCommands } from '../../../bridge/content/__tests__/fixtures'
-import { Application } from '../../../state/Application'
+import { Application } from '../../../session/Application'
 import { STTabBarController } from '../STTabBarController'
 
 const FEED = 'app_content_view_video/1'

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { UserAnonymousModel } from '../../../state/UserAnonymousModel'
-import { Application } from '../../../state/Application'
+import { session } from '../../../session/sessionStore'
+import { Application } from '../../../session/Application'
 import { reportBody } from '../reportInfo'
 
 afterEach(() => Application.resetForTests())
@@ -36,8 +37,7 @@ describe('progress report body', () => {
       { anonymousld: '', index: '5', shortplayId: '7001', progress: 30 },
     ],
   ])('logged in %s', (isLogin, model, isOverlay, expected) => {
-    Application.isLogin = isLogin
-    Application.anonymousModel = model
+    session.restore({ earlierToken: isLogin ? 'T' : null, anonymous: model })
     expect(reportBody('5', '7001', isOverlay)).toStrictEqual(expected)
   })
 })

@@ -1,10 +1,10 @@
+import { loginAs } from '../../../test/session'
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupClientFixture } from '../../../net/__tests__/clientFixture'
 import { appNavigator, Navigator } from '../../../navigation/navigator'
 import { platform, setPlatformAdapters } from '../../../platform'
 import type { PickedPhoto } from '../../../platform/photoLibrary'
-import { Application } from '../../../state/Application'
 import { FeedBackPage } from '../FeedBackPage'
 
 const f = setupClientFixture()
@@ -98,7 +98,7 @@ describe('feedback report', () => {
   })
 
   it('a logged-in user reports without touching the contact field; a refusal keeps the input', async () => {
-    Application.phone = '13800138000'
+    loginAs('13800138000')
     f.server.reply('biz/userFeedback', { body: { code: 10001, msg: 'code 过长' } })
     openFeedback()
     expect(screen.getByTestId('feedback-contact')).toHaveValue('13800138000')

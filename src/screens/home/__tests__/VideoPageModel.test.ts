@@ -3,7 +3,7 @@ import { consoleLines, installMemoryHost } from '../../../bridge/__tests__/hosts
 import type { MemoryHost } from '../../../bridge/channel/MemoryHost'
 import { Drama } from '../../../bridge/content'
 import { boundPlayer, dramaMap, playerCommands } from '../../../bridge/content/__tests__/fixtures'
-import { Application } from '../../../state/Application'
+import { Application } from '../../../session/Application'
 import { VideoPageModel } from '../VideoPageModel'
 
 let host: MemoryHost

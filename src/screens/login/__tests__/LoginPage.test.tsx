@@ -5,7 +5,7 @@ import { setupClientFixture } from '../../../net/__tests__/clientFixture'
 import { appNavigator, Navigator } from '../../../navigation/navigator'
 import { setPlatformAdapters } from '../../../platform'
 import { memorySecureStore } from '../../../platform/secureStore'
-import { Application } from '../../../state/Application'
+import { Application } from '../../../session/Application'
 import { StorageKeys } from '../../../state/storageKeys'
 import { LoginPage } from '../LoginPage'
 

@@ -2,7 +2,8 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installSimulatedDevice, type Device } from '../../../bridge/__tests__/hosts'
 import { CurrentTabContext } from '../../../navigation/tabbar/TabShellContext'
-import { Application } from '../../../state/Application'
+import { session } from '../../../session/sessionStore'
+import { Application } from '../../../session/Application'
 import { UserAnonymousModel } from '../../../state/UserAnonymousModel'
 import { MinePage } from '../MinePage'
 
@@ -35,8 +36,7 @@ describe('MinePage header', () => {
     ['a record without an ID', false, record({ id: 3 }), '点击登录', 'ID：'],
     ['a phone log-in', true, record({ anonymousId: 'anon_42' }), '已经登录', 'ID：anon_42'],
   ])('%s', (_, isLogin, model, loginText, idLine) => {
-    Application.isLogin = isLogin
-    Application.anonymousModel = model
+    session.restore({ earlierToken: isLogin ? 'T' : null, anonymous: model })
     render(shell(true))
     expect(screen.getByTestId('mine-login-text')).toHaveTextContent(loginText)
     expect(screen.getByTestId('mine-id').textContent).toBe(idLine)
@@ -46,8 +46,7 @@ describe('MinePage header', () => {
     const { rerender } = render(shell(true))
     expect(screen.getByTestId('mine-login-text')).toHaveTextContent('点击登录')
     rerender(shell(false))
-    Application.isLogin = true
-    Application.anonymousModel = record({ anonymousId: 'anon_7' })
+    session.restore({ earlierToken: 'T', anonymous: record({ anonymousId: 'anon_7' }) })
     rerender(shell(true))
     expect(screen.getByTestId('mine-login-text')).toHaveTextContent('已经登录')
     expect(screen.getByTestId('mine-id').textContent).toBe('ID：anon_7')
@@ -57,7 +56,7 @@ describe('MinePage header', () => {
     render(shell(true))
     expect(screen.getByTestId('mine-id').textContent).toBe('ID：')
     act(() => {
-      Application.anonymousModel = record({ anonymousId: 'anon_9' })
+      session.restore({ anonymous: record({ anonymousId: 'anon_9' }) })
     })
     expect(screen.getByTestId('mine-id').textContent).toBe('ID：anon_9')
   })

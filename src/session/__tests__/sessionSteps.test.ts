@@ -3,11 +3,12 @@ import { STHttpRequest } from '../../net/STHttpRequest'
 import { setPlatformAdapters } from '../../platform'
 import { memoryPreferences } from '../../platform/preferences'
 import { memorySecureStore } from '../../platform/secureStore'
-import { Application } from '../../state/Application'
+import { logOut, restoreStoredAccount } from '../sessionSteps'
+import { session } from '../sessionStore'
+import { Application } from '../Application'
 import { Container } from '../../state/container'
 import { captureDevLog } from '../../test/devLog'
 import { STSharedPreferencesUtils, setStorage } from '../../state/STSharedPreferencesUtils'
-import { installStartupWiring } from '../wiring'
 
 let secure: ReturnType<typeof memorySecureStore>
 let prefs: ReturnType<typeof memoryPreferences>
@@ -34,7 +35,6 @@ const loginReply = () => ({
 })
 
 beforeEach(() => {
-  installStartupWiring()
   secure = memorySecureStore()
   prefs = memoryPreferences()
   setPlatformAdapters({ secure, preferences: prefs })
@@ -66,9 +66,7 @@ describe('device UUID', () => {
 
 describe('common request headers', () => {
   beforeEach(() => {
-    Application.uuid = 'uuid-1'
-    Application.version = '1.0.0'
-    Application.userAgent = 'Brand _Model'
+    session.restore({ uuid: 'uuid-1', version: '1.0.0', userAgent: 'Brand _Model' })
   })
 
   it('has four entries and no token without a stored login', async () => {
@@ -87,9 +85,7 @@ describe('common request headers', () => {
     Application.saveUserinfo(loginReply(), '13800138000')
     await Promise.resolve()
     restart()
-    Application.uuid = 'uuid-1'
-    Application.version = '1.0.0'
-    Application.userAgent = 'Brand _Model'
+    session.restore({ uuid: 'uuid-1', version: '1.0.0', userAgent: 'Brand _Model' })
     await Application.initUserInfoAndNetWork()
     expect(Object.entries(client.commonHeaders ?? {})).toEqual([
       ['device-id', 'uuid-1'],
@@ -127,7 +123,7 @@ describe('saveUserinfo', () => {
       data: { ...loginReply().data, phone: '1' },
     })
     expect(prefs.data.has('st_user_info')).toBe(true)
-    Application.uuid = 'u'
+    session.restore({ uuid: 'u' })
     await Application.initUserInfoAndNetWork()
     expect(prefs.data.has('st_user_info')).toBe(false)
     expect(JSON.parse(secure.data.get('st_user_info') ?? '{}').data.phone).toBe('1')
@@ -138,7 +134,7 @@ describe('saveUserinfo', () => {
 describe('a stored login record of another shape', () => {
   const devLog = captureDevLog()
   beforeEach(() => {
-    Application.uuid = 'uuid-1'
+    session.restore({ uuid: 'uuid-1' })
   })
 
   const loggedOutHeaders = ['device-id', 'version', 'device-type', 'user-agent']
@@ -183,5 +179,56 @@ describe('a stored login record of another shape', () => {
     await Application.initUserInfoAndNetWork()
     expect(Object.keys(client.commonHeaders ?? {})).toEqual(loggedOutHeaders)
     expect(devLog).toEqual([])
+  })
+})
+
+describe('the session store', () => {
+  it('counts a token left by an earlier installation as a login, sent as authorization', async () => {
+    await setStorage('st_data_user_token_key', 'OLD-TOKEN')
+    await restoreStoredAccount()
+    expect(Application.isLogin).toBe(true)
+    expect(client.authorization).toBe('OLD-TOKEN')
+    await Application.initUserInfoAndNetWork()
+    expect(client.authorization).toBe('OLD-TOKEN')
+    expect(client.commonHeaders).not.toHaveProperty('token')
+  })
+
+  it('tells its readers of a login at once, and keeps the headers of the start', async () => {
+    session.restore({ uuid: 'uuid-1' })
+    await Application.initUserInfoAndNetWork()
+    const before = client.commonHeaders
+    const seen: boolean[] = []
+    const stop = session.subscribe(() => seen.push(Application.isLogin))
+    Application.saveUserinfo(loginReply(), '13900001111')
+    stop()
+    expect(seen).toEqual([true])
+    expect(client.commonHeaders).toBe(before)
+    expect(client.authorization).toBeNull()
+  })
+
+  it('forgets a login on log-out: no token is sent and nothing is restored at the next start', async () => {
+    Application.saveUserinfo(loginReply(), '13900001111')
+    await setStorage('st_data_user_token_key', 'OLD-TOKEN')
+    await Promise.resolve()
+    restart()
+    session.restore({ uuid: 'uuid-1' })
+    await restoreStoredAccount()
+    await Application.initUserInfoAndNetWork()
+    expect(client.authorization).toBe('A-TOKEN')
+
+    await logOut()
+    expect(Application.isLogin).toBe(false)
+    expect(Application.phone).toBe('')
+    expect(client.authorization).toBeNull()
+    expect(Object.keys(client.commonHeaders ?? {})).toEqual([
+      'device-id',
+      'version',
+      'device-type',
+      'user-agent',
+    ])
+    restart()
+    await restoreStoredAccount()
+    await Application.initUserInfoAndNetWork()
+    expect(Application.isLogin).toBe(false)
   })
 })
