@@ -26,7 +26,8 @@ const required: ReadonlyArray<[file: string, width: number, height: number, look
   ['imgs/home_new_video.jpg', 39, 20, 'opaque'],
   ['imgs/home_search_icon.png', 14, 13, 'transparent'],
   ['imgs/hot_search_icon.png', 72, 21, 'transparent'],
-  ['imgs/icon_logo.png', 36, 36, 'transparent'],
+  // Largest on the launch screen; customer service shows it at 36.
+  ['imgs/icon_logo.png', 64, 64, 'transparent'],
   ['imgs/login_back_image.png', 375, 812, 'opaque'],
   ['imgs/me_function_0.png', 32, 32, 'transparent'],
   ['imgs/me_function_2.png', 32, 32, 'transparent'],

@@ -3,72 +3,29 @@ import { join } from 'node:path'
 import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import { COVER_ASPECT } from '../src/screens/library/cardSize'
-import { dramas, novels } from '../catalogue/index'
-import { COVER_PIXELS, svgOpen, titleSvg } from './cover-art'
-import { COVER_BOX, emWidth, layoutTitle, TITLE_MARGIN } from './cover-layout'
+import { dramaCategories, dramas, novels } from '../catalogue/index'
+import { COVER_PIXELS, coverSvg } from './cover-art'
 
 const coverDir = join(import.meta.dirname, '..', 'catalogue', 'covers')
 const items = [...dramas, ...novels]
-const maxWidth = COVER_BOX.width - 2 * TITLE_MARGIN
 
-describe('cover title layout', () => {
-  it.each([
-    ['晚高峰', ['晚高峰']],
-    ['余生请多指教', ['余生请多指教']],
-    ['霓虹下的咖啡馆', ['霓虹下的', '咖啡馆']],
-    ['偏偏喜欢你的笨拙', ['偏偏喜欢', '你的笨拙']],
-    // Punctuation stays with its neighbour, Latin words stay whole.
-    ['再见了，我的少年', ['再见了，', '我的少年']],
-    ['他说「等我」回来', ['他说「等', '我」回来']],
-    ['Hello World 咖啡', ['Hello', 'World 咖啡']],
-  ])('%s → %j', (title, lines) => {
-    expect(layoutTitle(title).lines).toEqual(lines)
-  })
+// A coarse grey thumbnail: enough to tell one composition from another.
+async function thumb(file: string): Promise<Uint8Array> {
+  return sharp(join(coverDir, file)).resize(12, 21, { fit: 'fill' }).greyscale().raw().toBuffer()
+}
 
-  it('fits every catalogue title, and made-up long ones, inside the margins', () => {
-    const titles = [
-      ...items.map((i) => i.title),
-      '一二三四五六七八九十一二三四五六七八九十一二三四五',
-      'Supercalifragilisticexpialidocious',
-    ]
-    for (const title of titles) {
-      const { lines, size } = layoutTitle(title)
-      expect(lines.join('').replace(/\s/g, '')).toBe(title.replace(/\s/g, ''))
-      expect(Math.max(...lines.map(emWidth)) * size, title).toBeLessThanOrEqual(maxWidth)
-      expect(lines.length).toBeLessThanOrEqual(3)
-    }
-    // The real titles read at a good size on a card.
-    for (const i of items) expect(layoutTitle(i.title).size, i.title).toBeGreaterThanOrEqual(60)
-  })
-
-  // Draws titles in the real font and looks for ink outside the margins, so a font whose
-  // glyphs are wider than the layout assumes shows up here.
-  it.each(['无人知晓的证词', '余生请多指教', 'Hello World 咖啡'])(
-    'the drawn title "%s" stays between the margins',
-    async (title) => {
-      const svg = `${svgOpen()}<rect width="100%" height="100%" fill="#000"/>${titleSvg(title)}</svg>`
-      const { data, info } = await sharp(Buffer.from(svg))
-        .greyscale()
-        .raw()
-        .toBuffer({ resolveWithObject: true })
-      const columns: number[] = []
-      for (let x = 0; x < info.width; x++)
-        for (let y = 0; y < info.height; y++)
-          if (data[y * info.width + x] > 128) {
-            columns.push(x)
-            break
-          }
-      const scale = info.width / COVER_BOX.width
-      expect(columns.length).toBeGreaterThan(0)
-      expect(Math.min(...columns)).toBeGreaterThanOrEqual(Math.floor(TITLE_MARGIN * scale))
-      expect(Math.max(...columns)).toBeLessThan(Math.ceil((COVER_BOX.width - TITLE_MARGIN) * scale))
-    },
-  )
-})
+function distance(a: Uint8Array, b: Uint8Array): number {
+  let sum = 0
+  for (let i = 0; i < a.length; i++) sum += Math.abs(a[i] - b[i])
+  return sum / a.length
+}
 
 describe('catalogue cover files', () => {
-  it('are small JPEGs at the proportions the cards show', async () => {
+  it('are JPEGs at the cards’ proportions, sharp full-screen on a 3× phone, small on disk', async () => {
     const ratio = COVER_ASPECT.width / COVER_ASPECT.height
+    // 812 points of a full-screen cover at 3 pixels each.
+    expect(COVER_PIXELS.height).toBeGreaterThanOrEqual(3 * 812)
+    let total = 0
     for (const { cover } of items) {
       const path = join(coverDir, cover)
       const meta = await sharp(path).metadata()
@@ -76,7 +33,30 @@ describe('catalogue cover files', () => {
       expect([meta.width, meta.height], cover).toEqual([COVER_PIXELS.width, COVER_PIXELS.height])
       // Off by less than a pixel of height.
       expect(Math.abs(meta.width / ratio - meta.height), cover).toBeLessThan(1)
-      expect((await stat(path)).size, cover).toBeLessThan(16 * 1024)
+      const { size } = await stat(path)
+      expect(size, cover).toBeLessThan(96 * 1024)
+      total += size
     }
+    expect(total / items.length).toBeLessThan(48 * 1024)
+  })
+
+  it('paint no words: the app writes title and genre beside and over them', () => {
+    dramas.forEach((d, i) => {
+      const svg = coverSvg({ seed: d.id, hue: d.hue, genre: d.category, variant: i % 7 })
+      expect(svg, d.cover).not.toMatch(/<text|<tspan/)
+    })
+  })
+
+  // The library shows one genre at a time, three to a row: neighbours in a row and a column.
+  it.each(dramaCategories)('differ from their neighbours in a grid of %s', async (category) => {
+    const files = dramas.filter((d) => d.category === category).map((d) => d.cover)
+    const thumbs = await Promise.all(files.map(thumb))
+    for (let i = 0; i < thumbs.length; i++)
+      for (const step of [1, 3])
+        if (i + step < thumbs.length)
+          expect(
+            distance(thumbs[i], thumbs[i + step]),
+            `${files[i]} ~ ${files[i + step]}`,
+          ).toBeGreaterThan(12)
   })
 })

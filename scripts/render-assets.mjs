@@ -31,7 +31,7 @@ export const assets = [
   ['imgs/home_new_video.jpg', 117, 60],
   ['imgs/home_search_icon.png', 42, 39],
   ['imgs/hot_search_icon.png', 216, 63],
-  ['imgs/icon_logo.png', 108, 108],
+  ['imgs/icon_logo.png', 192, 192],
   ['imgs/login_back_image.png', 375, 812],
   ['imgs/me_function_0.png', 96, 96],
   ['imgs/me_function_2.png', 96, 96],

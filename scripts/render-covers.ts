@@ -6,9 +6,10 @@ import { join } from 'node:path'
 import sharp from 'sharp'
 import { dramas, novels } from '../catalogue/index'
 import { COVER_PIXELS, coverSvg } from './cover-art'
+import { genreOf, type Genre } from './cover-scenes'
 
-// Low enough that each file stays near 8 KB for long lists; the flat art hides the loss.
-const QUALITY = 63
+// Flat shapes and smooth gradients hide the loss at this quality; 4:2:0 chroma halves colour.
+const QUALITY = 70
 const outDir = join(import.meta.dirname, '..', 'catalogue', 'covers')
 
 async function render(file: string, svg: string): Promise<number> {
@@ -18,21 +19,27 @@ async function render(file: string, svg: string): Promise<number> {
 }
 
 mkdirSync(outDir, { recursive: true })
+const seen = new Map<Genre, number>()
+// Counts the covers drawn with one scene, dramas first, so the covers of a genre take its
+// compositions in turn.
+function variant(category: string): number {
+  const genre = genreOf(category)
+  const n = seen.get(genre) ?? 0
+  seen.set(genre, n + 1)
+  return n
+}
+const items = [
+  ...dramas.map((d) => ({ file: d.cover, seed: d.id, hue: d.hue, genre: d.category })),
+  ...novels.map((n) => ({ file: n.cover, seed: n.id, hue: n.hue, genre: n.categoryName })),
+]
 let bytes = 0
-for (const d of dramas) {
-  bytes += await render(
-    d.cover,
-    coverSvg({ seed: d.id, hue: d.hue, title: d.title, tag: d.category }),
-  )
+let largest = 0
+for (const { file, ...art } of items) {
+  const size = await render(file, coverSvg({ ...art, variant: variant(art.genre) }))
+  bytes += size
+  largest = Math.max(largest, size)
 }
-for (const n of novels) {
-  bytes += await render(
-    n.cover,
-    coverSvg({ seed: n.id, hue: n.hue, title: n.title, tag: n.categoryName }),
-  )
-}
-const count = dramas.length + novels.length
 const { width, height } = COVER_PIXELS
 console.log(
-  `${count} covers at ${width} × ${height}, ${Math.round(bytes / 1024)} KB in all, ${Math.round(bytes / count / 1024)} KB on average`,
+  `${items.length} covers at ${width} × ${height}, ${Math.round(bytes / 1024)} KB in all, ${Math.round(bytes / items.length / 1024)} KB on average, ${Math.round(largest / 1024)} KB at most`,
 )

@@ -1,4 +1,5 @@
 import { Channels } from '../../protocol'
+import logoSvg from '../../art/icon_logo.svg?raw'
 import { byTestId, setup } from '../test/harness'
 
 type Map = Record<string, unknown>
@@ -86,6 +87,9 @@ describe('ad SDK', () => {
     const skip = byTestId<HTMLButtonElement>('sim-ad-skip')!
     expect(skip.textContent).toMatch(/^跳过 \d$/)
     expect(byTestId('sim-splash-ad')?.textContent).toContain('广告')
+    // The brand bar shows the logo the app's launch screen and customer service show.
+    const logo = byTestId<HTMLImageElement>('sim-splash-logo')?.getAttribute('src') ?? ''
+    expect(decodeURIComponent(logo)).toBe(`data:image/svg+xml,${logoSvg}`)
     skip.click()
     expect(await reply).toBe(true)
     expect(byTestId('sim-splash-ad')).toBeNull()

@@ -2,6 +2,7 @@ import type { DeviceContext } from '../core/context'
 import { el } from '../ui/dom'
 import { screenOverlay } from './phoneScreen'
 import { adArt } from '../ui/adArt'
+import { LOGO_URL } from '../ui/logo'
 import { countdown } from './countdown'
 import { sendAdEvent, sendEcpm } from './adEvents'
 
@@ -14,7 +15,12 @@ export function showSplash(ctx: DeviceContext, slot: string): Promise<boolean> {
     const art = adArt('splash')
     const skip = el('button', 'sim-skip', '', { 'data-testid': 'sim-ad-skip', type: 'button' })
     const brand = el('div', 'sim-brand')
-    brand.append(el('i', ''), el('span', '', '澄芽短剧'))
+    const logo = el('img', '', undefined, {
+      src: LOGO_URL,
+      alt: '',
+      'data-testid': 'sim-splash-logo',
+    })
+    brand.append(logo, el('span', '', '澄芽短剧'))
     layer.append(art, skip, brand)
     sendAdEvent(ctx, slot, 'onAdShow')
     sendEcpm(ctx, slot)

@@ -44,7 +44,7 @@ export const SIM_CSS = `
 .sim-ad-tag{position:absolute;left:12px;bottom:18px;font-size:11px;padding:2px 6px;border:1px solid rgba(255,255,255,.6);border-radius:4px;opacity:.85}
 .sim-skip{position:absolute;right:14px;top:44px;border:0;border-radius:16px;padding:6px 14px;background:rgba(0,0,0,.45);color:#fff;font-size:13px;cursor:pointer}
 .sim-brand{position:absolute;left:0;right:0;bottom:0;height:110px;background:#fff;color:#222;display:flex;align-items:center;justify-content:center;gap:10px;font-size:20px;font-weight:600}
-.sim-brand i{width:36px;height:36px;border-radius:10px;background:linear-gradient(135deg,#9be15d,#00b09b);display:block}
+.sim-brand img{width:36px;height:36px;display:block}
 .sim-ad-art.splash{bottom:110px}
 .sim-card{position:absolute;left:32px;right:32px;top:50%;transform:translateY(-50%);height:420px;border-radius:16px;overflow:hidden;box-shadow:0 10px 40px rgba(0,0,0,.5)}
 .sim-dim{position:absolute;inset:0;background:rgba(0,0,0,.6)}
