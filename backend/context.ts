@@ -1,5 +1,6 @@
 import type { Db, Store } from './db/store'
 import type { ConnectionLimits } from './http/connections'
+import type { WriteLimits } from './limits/writes'
 
 export interface Limits extends ConnectionLimits {
   /** Largest JSON body. */
@@ -16,6 +17,8 @@ export interface Limits extends ConnectionLimits {
   uploadsPerUserHour: number
   /** Bytes stored by one uploader in a day. */
   uploadBytesPerUserDay: number
+  /** Anonymous writes per device and per address in an hour. */
+  writesPerHour: WriteLimits
 }
 
 /** What every route module needs; built once per server. */

@@ -8,12 +8,14 @@ import { authRoutes } from './auth/routes'
 import { checkSharedSecret, loadSecret } from './auth/secret'
 import type { Context, Limits } from './context'
 import { coverRoutes } from './covers'
+import { startPruning } from './db/retention'
 import { openStore } from './db/store'
 import { docsRoutes } from './docs/page'
 import { feedbackRoutes } from './feedback/routes'
 import { clientErrorHandler, serverFactory } from './http/connections'
 import { installErrorHandling, installJsonParser } from './http/errors'
 import { loggerOptions } from './http/logging'
+import { WRITES_PER_HOUR } from './limits/writes'
 import { listRoutes } from './lists/routes'
 import { reportRoutes } from './reports/routes'
 import { uploadRoutes } from './uploads/routes'
@@ -58,6 +60,7 @@ const defaultLimits: Limits = {
   uploadsPerAddressHour: 60,
   uploadsPerUserHour: 30,
   uploadBytesPerUserDay: 200 * 1024 * 1024,
+  writesPerHour: WRITES_PER_HOUR,
   idleMs: 15_000,
   headersMs: 10_000,
   requestMs: 120_000,
@@ -106,7 +109,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     databaseUrl: options.databaseUrl,
     poolSize: options.poolSize,
   })
-  app.addHook('onClose', () => store.close())
+  let stopPruning = async () => undefined as void
+  app.addHook('onClose', async () => {
+    await stopPruning()
+    await store.close()
+  })
   await checkSharedSecret(store.db, secret)
 
   const ctx: Context = {
@@ -124,6 +131,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     devCodes: new Map(),
   }
+
+  stopPruning = startPruning(ctx, (err) => app.log.error({ err }, 'pruning old rows failed'))
 
   const allowed = new Set([...CAPACITOR_ORIGINS, ...(options.corsOrigins ?? [])])
   await app.register(cors, {

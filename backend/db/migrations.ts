@@ -164,5 +164,52 @@ export function schemaSteps(dialect: Dialect): Record<string, Step> {
         .columns(['requester', 'created_at'])
         .execute()
     },
+    '0004-write-limits-retention': async (db) => {
+      await db.schema
+        .createTable('write_counts')
+        .ifNotExists()
+        .addColumn('key', 'text', notNull)
+        .addColumn('hour', 'integer', notNull)
+        .addColumn('n', 'integer', notNull)
+        .addPrimaryKeyConstraint('write_counts_pk', ['key', 'hour'])
+        .execute()
+      await db.schema
+        .createIndex('write_counts_hour')
+        .ifNotExists()
+        .on('write_counts')
+        .column('hour')
+        .execute()
+      // Old rows are removed by time.
+      for (const table of ['report_logs', 'feedback']) {
+        const column = 'created_at'
+        await db.schema
+          .createIndex(`${table}_${column}`)
+          .ifNotExists()
+          .on(table)
+          .column(column)
+          .execute()
+      }
+      for (const table of ['view_marks', 'search_marks']) {
+        const column = table === 'view_marks' ? 'day' : 'hour'
+        await db.schema
+          .createIndex(`${table}_${column}`)
+          .ifNotExists()
+          .on(table)
+          .column(column)
+          .execute()
+      }
+      await db.schema
+        .createIndex('sms_codes_time')
+        .ifNotExists()
+        .on('sms_codes')
+        .column('created_at')
+        .execute()
+      await db.schema
+        .createIndex('tokens_expiry')
+        .ifNotExists()
+        .on('tokens')
+        .column('expires_at')
+        .execute()
+    },
   }
 }

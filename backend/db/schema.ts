@@ -76,5 +76,7 @@ export interface Schema {
   view_marks: { viewer: string; drama_id: number; day: number; ip: string; weight: number }
   search_marks: { viewer: string; keyword: string; hour: number; ip: string }
   server_settings: { name: string; value: string }
+  /** Anonymous writes per device or address and hour, for their limits. */
+  write_counts: { key: string; hour: number; n: number }
   schema_steps: { name: string; applied_at: number }
 }

@@ -3,6 +3,7 @@ import { sessionUser } from '../auth/tokens'
 import type { Context } from '../context'
 import { ok } from '../http/codes'
 import { bodyObject, text } from '../http/validate'
+import { countWrite } from '../limits/writes'
 import { deviceIdOf } from '../users/anonymous'
 
 export const FEEDBACK_MAX_CHARS = 1000
@@ -24,6 +25,8 @@ export function feedbackRoutes(app: FastifyInstance, ctx: Context): void {
     })
     // The app sends the description under "code".
     const content = text(body, 'code', { max: FEEDBACK_MAX_CHARS, label: '反馈内容' })
+    const deviceId = deviceIdOf(request.headers as Record<string, unknown>)
+    await countWrite(ctx, 'feedback', request.ip, deviceId)
     await ctx.db
       .insertInto('feedback')
       .values({
@@ -31,7 +34,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: Context): void {
         mobile,
         content,
         user_id: user?.id ?? null,
-        device_id: deviceIdOf(request.headers as Record<string, unknown>),
+        device_id: deviceId,
         created_at: ctx.now(),
       })
       .execute()

@@ -18,6 +18,8 @@ export const Code = Object.freeze({
   uploadNotImage: 13002,
   uploadTooLarge: 13003,
   uploadLimit: 13005,
+  /** Too many anonymous writes (feedback, reports, views, searches) from one device or address. */
+  writeLimit: 14001,
   internal: 50000,
 })
 

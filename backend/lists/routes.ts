@@ -3,6 +3,7 @@ import { dramaMap, type CatalogueDrama } from '../../catalogue/index'
 import type { Context } from '../context'
 import { ok } from '../http/codes'
 import { queryObject, text } from '../http/validate'
+import { countWrite } from '../limits/writes'
 import { deviceIdOf } from '../users/anonymous'
 import { keywordCounts, recordSearch, viewScores } from './activity'
 import { addKeywordScores, newestOrder, popularOrder, rankDramas } from './ranking'
@@ -78,6 +79,7 @@ export function listRoutes(app: FastifyInstance, ctx: Context): void {
     const typed = text(queryObject(request.query), 'keyword', { max: Number.MAX_SAFE_INTEGER })
     const keyword = [...typed].slice(0, KEYWORD_MAX_CHARS).join('')
     const deviceId = deviceIdOf(request.headers as Record<string, unknown>)
+    await countWrite(ctx, 'search', request.ip, deviceId)
     await recordSearch(ctx, {
       keyword,
       deviceId,

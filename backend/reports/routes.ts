@@ -3,6 +3,7 @@ import { dramaById } from '../../catalogue/index'
 import type { Context } from '../context'
 import { ok } from '../http/codes'
 import { bodyObject, int, optionalText, text, type Fields } from '../http/validate'
+import { countWrite } from '../limits/writes'
 import { recordView } from '../lists/activity'
 import { deviceIdOf } from '../users/anonymous'
 
@@ -17,6 +18,8 @@ export function reportRoutes(app: FastifyInstance, ctx: Context): void {
     const userType = int(body, 'userType', { min: 0, max: 1 })
     const type = int(body, 'type', { min: 0, max: 9 })
     const url = optionalText(body, 'url', { max: 256 })
+    const deviceId = deviceIdOf(request.headers as Record<string, unknown>)
+    await countWrite(ctx, 'report', request.ip, deviceId)
     await ctx.db
       .insertInto('report_logs')
       .values({
@@ -24,7 +27,7 @@ export function reportRoutes(app: FastifyInstance, ctx: Context): void {
         user_type: userType,
         type,
         url,
-        device_id: deviceIdOf(request.headers as Record<string, unknown>),
+        device_id: deviceId,
         created_at: ctx.now(),
       })
       .execute()
@@ -53,6 +56,7 @@ export function reportRoutes(app: FastifyInstance, ctx: Context): void {
     const anonymousId = text(body, 'anonymousld', { min: 0, max: 64 })
     const userId = userIdOf(body)
     const deviceId = deviceIdOf(request.headers as Record<string, unknown>)
+    await countWrite(ctx, 'view', request.ip, deviceId)
     const viewer =
       userId !== ''
         ? `u:${userId}`
