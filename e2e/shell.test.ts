@@ -88,6 +88,42 @@ test.describe('tab shell', () => {
     await page.clock.resume()
   })
 
+  for (const [first, other] of [
+    ['剧场', '推荐'],
+    ['推荐', '剧场'],
+  ] as const)
+    test(`on "${first}", 剧库, 首页 and then "${other}" within 200 ms: only "${other}" plays`, async ({
+      page,
+    }) => {
+      const shell = new HomeShellPage(page)
+      await page.clock.install()
+      await shell.open()
+      const theater = await shell.channelOf(VIEW.theater)
+      const feed = await shell.channelOf(VIEW.video)
+      const [shown, hidden] = other === '推荐' ? [feed, theater] : [theater, feed]
+      await expect.poll(() => shell.playState(theater)).toBe('playing')
+      if (first === '推荐') {
+        await shell.topTab('推荐').click()
+        await expect.poll(() => shell.playState(feed)).toBe('playing')
+      }
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+      await shell.tab(1).click()
+      await shell.tab(0).click()
+      await page.clock.runFor(100)
+      await shell.topTab(other).click()
+      // The resume of the "首页" tap would be due here.
+      await page.clock.runFor(500)
+      await page.clock.resume()
+      await expect.poll(() => shell.playState(shown)).toBe('playing')
+      await expect.poll(() => shell.nativeVisible(shown)).toBe(true)
+      expect(await shell.playState(hidden)).toBe('paused')
+      expect(await shell.nativeVisible(hidden)).toBe(false)
+      const last = (await shell.commands(hidden))
+        .filter((c) => c.method === 'pause' || c.method === 'resume')
+        .at(-1)
+      expect(last?.method).toBe('pause')
+    })
+
   test('a horizontal swipe on the shell changes nothing', async ({ page }) => {
     const shell = new HomeShellPage(page)
     await shell.open()

@@ -46,7 +46,6 @@ export class Application {
     return session.get().anonymous
   }
 
-  static homeTopTabIndex = 0
   static readonly navigatorKey = new NavigatorKey()
 
   /** The root navigator's overlay element, or null before it exists. */
@@ -61,7 +60,6 @@ export class Application {
   /** Tests only: back to the state of a fresh process. */
   static resetForTests(): void {
     session.resetForTests()
-    Application.homeTopTabIndex = 0
     Application.navigatorKey.overlay = null
   }
 }

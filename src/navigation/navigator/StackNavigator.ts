@@ -69,6 +69,13 @@ export class StackNavigator {
     return this.stack.at(-1)?.route ?? null
   }
 
+  /** Whether a page (not a dialog or sheet), even one sliding out, lies above the entry. */
+  coveredByPage(id: number): boolean {
+    return this.snapshot.some(
+      (e) => e.route.id > id && (e.route.kind === 'named' || e.route.kind === 'page'),
+    )
+  }
+
   /** Number of open entries (leaving ones excluded). */
   get depth(): number {
     return this.stack.length

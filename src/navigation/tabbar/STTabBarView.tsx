@@ -2,6 +2,8 @@ import type { ReactNode } from 'react'
 import { NativeViewVisibility } from '../../bridge/channel'
 import { ImagePathExtension } from '../../ui/extensions/imagePaths'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
+import type { Choice } from '../playback/Choices'
+import { TabSelectionContext } from '../playback/TabSelection'
 import type { MyTabBarRouterNameMember } from './MyTabBarRouterName'
 import { CurrentTabContext } from './TabShellContext'
 import './tabbar.css'
@@ -13,11 +15,14 @@ export interface STTabBarViewProps {
   currentIndex: number
   /** The page the pager shows (follows the current index). */
   page: number
+  /** The tab at an index as the players inside it read it; the same object at each call. */
+  tabOf(index: number): Choice
   onTap(index: number): void
 }
 
 /** The shell: a pager that only the bottom bar moves, the 1-pixel line and the bar. */
-export function STTabBarView({ tabs, pages, currentIndex, page, onTap }: STTabBarViewProps) {
+export function STTabBarView(props: STTabBarViewProps) {
+  const { tabs, pages, currentIndex, page, tabOf, onTap } = props
   const m = useScreenMetrics()
   return (
     <div className="st-tabbar" data-testid="st-tabbar">
@@ -32,7 +37,11 @@ export function STTabBarView({ tabs, pages, currentIndex, page, onTap }: STTabBa
             aria-hidden={i !== page ? true : undefined}
           >
             <NativeViewVisibility visible={i === page}>
-              <CurrentTabContext.Provider value={i === page}>{content}</CurrentTabContext.Provider>
+              <TabSelectionContext.Provider value={tabOf(i)}>
+                <CurrentTabContext.Provider value={i === page}>
+                  {content}
+                </CurrentTabContext.Provider>
+              </TabSelectionContext.Provider>
             </NativeViewVisibility>
           </div>
         ))}

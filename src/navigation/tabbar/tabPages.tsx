@@ -21,11 +21,7 @@ const MinePage = lazyPage(() => import('../../screens/mine/MinePage').then((m) =
  */
 export const tabPages: readonly ((props: TabPageProps) => ReactNode)[] = Object.freeze([
   (p: TabPageProps) => (
-    <VideoPage
-      feedController={p.feedController}
-      theaterController={p.theaterController}
-      onScreen={p.onScreen}
-    />
+    <VideoPage feedController={p.feedController} theaterController={p.theaterController} />
   ),
   () => <DeferredTab page={CustomHomePage} />,
   () => <DeferredTab page={NovelHomePage} />,

@@ -7,9 +7,9 @@ import {
   type Drama,
   type DramaWidgetParams,
 } from '../../bridge/content'
-import { AppLifecycle } from '../../state/AppLifecycle'
 import { STRouter } from '../../navigation/STRouter'
 import { useRoute } from '../../navigation/navigator'
+import { usePlayWhenSeen } from '../../navigation/playback/usePlayWhenSeen'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { detailListener } from './detailListener'
 import { DramaDetailView } from './DramaDetailView'
@@ -96,36 +96,9 @@ export function DramaDetail({ drama }: { drama: Drama }) {
     if (leaving) unlockFlow.dispose()
   }, [leaving, unlockFlow])
 
-  // Covered by another page or sliding out: the player holds until it is seen again, so it
-  // never plays beside the one the user sees.
+  // Its own decider: held while covered, sliding or in the background, back when seen again.
+  usePlayWhenSeen(controller, { startsPlaying: true })
   const visible = useNativeViewVisible()
-  const visibleRef = useRef(visible)
-  const heldWhileHidden = useRef(false)
-  useEffect(() => {
-    const was = visibleRef.current
-    visibleRef.current = visible
-    if (was && !visible) {
-      heldWhileHidden.current = true
-      controller.pause().catch(reportUnhandled)
-    } else if (!was && visible && heldWhileHidden.current) {
-      heldWhileHidden.current = false
-      controller.resume().catch(reportUnhandled)
-    }
-  }, [controller, visible])
-
-  useEffect(() => {
-    const observer = (state: string) => {
-      if (state === 'paused') {
-        heldWhileHidden.current = true
-        controller.pause().catch(reportUnhandled)
-      } else if (state === 'resumed' && visibleRef.current) {
-        heldWhileHidden.current = false
-        controller.resume().catch(reportUnhandled)
-      }
-    }
-    AppLifecycle.addObserver(observer)
-    return () => AppLifecycle.removeObserver(observer)
-  }, [controller])
 
   return (
     <DramaDetailView

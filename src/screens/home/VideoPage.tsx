@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { useNativeViewVisible } from '../../bridge/channel'
 import { TheaterWidget, VideoWidget, type ProVideoController } from '../../bridge/content'
-import { AppLifecycle } from '../../state/AppLifecycle'
+import { Choices } from '../../navigation/playback/Choices'
+import { usePlayWhenSeen } from '../../navigation/playback/usePlayWhenSeen'
 import { useFirstSize } from '../../ui/metrics/useFirstSize'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import type { PagerHandle } from '../../ui/pager/Pager'
@@ -12,23 +12,28 @@ import { VideoPageView } from './VideoPageView'
 export interface VideoPageProps {
   feedController: ProVideoController
   theaterController: ProVideoController
-  /** True while the Home tab is selected and no page covers the shell. */
-  onScreen: () => boolean
 }
 
 /** The Home tab's page: "推荐" and "剧场" in a horizontal pager. */
-export function VideoPage({ feedController, theaterController, onScreen }: VideoPageProps) {
+export function VideoPage({ feedController, theaterController }: VideoPageProps) {
   const m = useScreenMetrics()
   const [posters, setPosters] = useState<readonly [string, string]>(['', ''])
+  // "推荐" is chosen until the first selection shows "剧场".
+  const [topTabs] = useState(() => new Choices(0))
+  const feed = usePlayWhenSeen(feedController, { choice: topTabs.of(0) })
+  const theater = usePlayWhenSeen(theaterController, { choice: topTabs.of(1) })
   const [model] = useState(
     () =>
-      new VideoPageModel(feedController, theaterController, {
-        onScreen,
-        openDetail: toDetail,
-        showInterstitial: defaultInterstitial,
-        onCover: (source, cover) =>
-          setPosters((p) => (source === 'feed' ? [cover, p[1]] : [p[0], cover])),
-      }),
+      new VideoPageModel(
+        topTabs,
+        { feed, theater },
+        {
+          openDetail: toDetail,
+          showInterstitial: defaultInterstitial,
+          onCover: (source, cover) =>
+            setPosters((p) => (source === 'feed' ? [cover, p[1]] : [p[0], cover])),
+        },
+      ),
   )
   // A ref, not state: state set from a ref callback re-renders the page inside its own commit.
   const area = useRef<HTMLDivElement>(null)
@@ -37,16 +42,6 @@ export function VideoPage({ feedController, theaterController, onScreen }: Video
   const [page, setPage] = useState(0)
 
   useEffect(() => model.start(), [model])
-
-  const shown = useNativeViewVisible()
-  useEffect(() => model.setShown(shown), [model, shown])
-
-  useEffect(() => {
-    const observer = (state: Parameters<VideoPageModel['onLifecycle']>[0]) =>
-      model.onLifecycle(state)
-    AppLifecycle.addObserver(observer)
-    return () => AppLifecycle.removeObserver(observer)
-  }, [model])
 
   const onPager = useCallback((pager: PagerHandle) => model.attachPager(pager), [model])
   const onPageChanged = useCallback(

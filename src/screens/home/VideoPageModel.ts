@@ -1,9 +1,8 @@
 import { reportUnhandled } from '../../lib/reportUnhandled'
-import type { Drama, ProVideoController, TheaterListener } from '../../bridge/content'
+import type { Drama, TheaterListener } from '../../bridge/content'
 import { AdSdk } from '../../bridge/ads/AdSdk'
 import { settings } from '../../config/settings'
-import { Application } from '../../session/Application'
-import type { LifecycleObserver } from '../../state/AppLifecycle'
+import type { Choices } from '../../navigation/playback/Choices'
 import type { PagerHandle } from '../../ui/pager/Pager'
 import { TabController } from '../../ui/tabs/TabController'
 import { reportSoon } from '../drama/reportInfo'
@@ -14,12 +13,15 @@ export const FIRST_TAB_DELAY_MS = 150
 export const TAB_ANIMATION_MS = 100
 
 export interface VideoPageDeps {
-  /** True while the home page is what the user sees (its tab selected, nothing over it). */
-  onScreen(): boolean
   openDetail(drama: Drama): Promise<unknown>
   showInterstitial(): Promise<boolean>
   /** What a feed plays now, for the picture behind it. */
   onCover?(source: 'feed' | 'theater', coverImage: string): void
+}
+
+/** What the page tells a feed's player gate: the feed started an item by itself. */
+export interface FeedGate {
+  started(): void
 }
 
 const print = (line: string) => console.log(line)
@@ -31,10 +33,6 @@ export class VideoPageModel {
   pager: PagerHandle | null = null
   /** The pager page a tab tap is moving to; its change event is not a swipe. */
   private movingTo: number | null = null
-  /** Whether the page can be seen now (its tab selected, nothing over it, not sliding). */
-  private shown = false
-  /** The theater waits to be seen again after the playback page closed. */
-  private theaterOwed = false
 
   readonly feedListener = this.listenerOf('feed')
   readonly theaterPlayListener = this.listenerOf('theater')
@@ -43,9 +41,13 @@ export class VideoPageModel {
     onOpenDetail: (drama) => void this.onOpenDetail(drama).catch(reportUnhandled),
   }
 
+  /**
+   * `topTabs`: which feed the top tabs show (0 "推荐", 1 "剧场"), as the feeds' players read
+   * it; `gates`: those players.
+   */
   constructor(
-    readonly feed: ProVideoController,
-    readonly theater: ProVideoController,
+    readonly topTabs: Choices,
+    private readonly gates: Readonly<Record<'feed' | 'theater', FeedGate>>,
     private readonly deps: VideoPageDeps,
   ) {}
 
@@ -58,8 +60,7 @@ export class VideoPageModel {
         this.deps.onCover?.(source, d.coverImage)
         // A feed that starts an item out of sight (the theater before "剧场" is first
         // selected, a feed on a hidden tab) is held at once: only the one on screen plays.
-        const player = this[source]
-        if (!this.shown || this.visiblePlayer() !== player) player.pause().catch(reportUnhandled)
+        this.gates[source].started()
       },
       onCompletion: (d) => reportSoon(d.index, d.id, true),
     })
@@ -82,14 +83,12 @@ export class VideoPageModel {
     this.tabController.animateTo(index, TAB_ANIMATION_MS)
     this.movingTo = index
     this.pager?.slideTo(index, TAB_ANIMATION_MS)
-    Application.homeTopTabIndex = index
   }
 
   /** The pager settled on another page. */
   _onPageChanged(index: number): void {
     this._selectIndex(index)
     this.tabController.animateTo(index, TAB_ANIMATION_MS)
-    Application.homeTopTabIndex = index
   }
 
   /**
@@ -114,23 +113,9 @@ export class VideoPageModel {
     this._onPageChanged(index)
   }
 
-  /** Plays the chosen feed and pauses the other; nothing plays while the page is out of sight. */
+  /** The chosen feed plays, the other pauses: the feeds' players hear it and decide. */
   _selectIndex(index: number): void {
-    const [shown, other] = index !== 0 ? [this.theater, this.feed] : [this.feed, this.theater]
-    other.pause().catch(reportUnhandled)
-    if (this.deps.onScreen()) shown.resume().catch(reportUnhandled)
-  }
-
-  /** The player of the visible top tab. */
-  visiblePlayer(): ProVideoController {
-    return Application.homeTopTabIndex !== 0 ? this.theater : this.feed
-  }
-
-  onLifecycle(state: Parameters<LifecycleObserver>[0]): void {
-    if (state === 'paused') this.visiblePlayer().pause().catch(reportUnhandled)
-    // Coming back under another tab or a pushed page must not start a hidden player.
-    else if (state === 'resumed' && this.deps.onScreen())
-      this.visiblePlayer().resume().catch(reportUnhandled)
+    this.topTabs.choose(index)
   }
 
   /** Every episode start in either feed; the seventh shows an interstitial. */
@@ -148,22 +133,9 @@ export class VideoPageModel {
     }
   }
 
+  /** The playback page covers the theater while it is open: its gate pauses and resumes it. */
   async onOpenDetail(drama: Drama): Promise<void> {
-    // A failed pause must not keep the drama from opening.
-    await this.theater.pause().catch(reportUnhandled)
     await this.deps.openDetail(drama)
-    // The closed page still slides out over the theater: it resumes once it is seen again,
-    // so the two players never play at the same time.
-    this.theaterOwed = true
-    this.setShown(this.shown)
-  }
-
-  /** Follows the page's visibility on screen. */
-  setShown(shown: boolean): void {
-    this.shown = shown
-    if (!shown || !this.theaterOwed) return
-    this.theaterOwed = false
-    if (Application.homeTopTabIndex !== 0) this.theater.resume().catch(reportUnhandled)
   }
 }
 

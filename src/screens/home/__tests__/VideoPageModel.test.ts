@@ -1,30 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { consoleLines, installMemoryHost } from '../../../bridge/__tests__/hosts'
-import type { MemoryHost } from '../../../bridge/channel/MemoryHost'
+import { consoleLines } from '../../../bridge/__tests__/hosts'
 import { Drama } from '../../../bridge/content'
-import { boundPlayer, dramaMap, playerCommands } from '../../../bridge/content/__tests__/fixtures'
-import { Application } from '../../../session/Application'
+import { dramaMap } from '../../../bridge/content/__tests__/fixtures'
+import { Choices } from '../../../navigation/playback/Choices'
 import { VideoPageModel } from '../VideoPageModel'
 
-let host: MemoryHost
-
-const player = (channel: string) => boundPlayer(host, channel)
-
-const sent = () => playerCommands(host)
-
-function page(onScreen = () => true) {
+function page() {
   const showInterstitial = vi.fn(async () => true)
-  const model = new VideoPageModel(
-    player('app_content_view_video/1'),
-    player('app_content_view_theater/2'),
-    { onScreen, openDetail: async () => undefined, showInterstitial },
-  )
-  return { model, showInterstitial }
+  const gates = { feed: { started: vi.fn() }, theater: { started: vi.fn() } }
+  const topTabs = new Choices(0)
+  const model = new VideoPageModel(topTabs, gates, {
+    openDetail: async () => undefined,
+    showInterstitial,
+  })
+  return { model, showInterstitial, gates, topTabs }
 }
 
 beforeEach(() => {
-  host = installMemoryHost()
-  Application.resetForTests()
   consoleLines()
 })
 
@@ -44,15 +36,17 @@ describe('VideoPage', () => {
     expect(model.counter.playCount).toBe(6)
   })
 
-  it('selects "剧场" 150 ms after start: theater resumed, feed paused', () => {
+  it('chooses "剧场" 150 ms after start', () => {
     vi.useFakeTimers()
-    const { model } = page()
+    const { model, topTabs } = page()
+    const chosen: number[] = []
+    topTabs.of(1).subscribe((theater) => chosen.push(theater ? 1 : 0))
     model.start()
     vi.advanceTimersByTime(149)
-    expect(sent()).toEqual([])
+    expect(chosen).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(new Set(sent())).toEqual(new Set(['video#pause', 'theater#resume']))
-    expect(Application.homeTopTabIndex).toBe(1)
+    expect(new Set(chosen)).toEqual(new Set([1]))
+    expect(topTabs.current).toBe(1)
     expect(model.tabController.index).toBe(1)
   })
 
@@ -71,41 +65,16 @@ describe('VideoPage', () => {
     expect(slides).toEqual(moves)
   })
 
-  it.each([
-    // [visible top tab, on screen, commands for paused then resumed]
-    [0, true, ['video#pause', 'video#resume']],
-    [1, true, ['theater#pause', 'theater#resume']],
-    [1, false, ['theater#pause']],
-  ])('lifecycle on top tab %i (on screen: %s)', (top, shown, expected) => {
-    const { model } = page(() => shown)
-    Application.homeTopTabIndex = top
-    model.onLifecycle('paused')
-    model.onLifecycle('inactive')
-    model.onLifecycle('resumed')
-    expect(sent()).toEqual(expected)
-  })
-
-  it('keeps both feeds paused when a tab is selected out of sight', () => {
-    const { model } = page(() => false)
-    model._changeTab(0)
-    expect(sent()).toEqual(['theater#pause'])
-  })
-
-  it.each([
-    // [visible top tab, page on screen, feed that starts an item, paused at once]
-    [0, true, 'theater', true],
-    [1, true, 'theater', false],
-    [1, true, 'feed', true],
-    [1, false, 'theater', true],
-  ] as const)('top tab %i, on screen %s: a start in the %s', (top, shown, source, held) => {
-    // The report of the start has no backend here; its failure is only logged.
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const { model } = page()
-    Application.homeTopTabIndex = top
-    model.setShown(shown)
-    const listener = source === 'theater' ? model.theaterPlayListener : model.feedListener
-    listener.onDramaVideoPlay(Drama.fromJson(dramaMap()))
-    const channel = source === 'theater' ? 'theater' : 'video'
-    expect(sent()).toEqual(held ? [`${channel}#pause`] : [])
-  })
+  it.each(['feed', 'theater'] as const)(
+    'an episode start in the %s goes to its own gate',
+    (source) => {
+      // The report of the start has no backend here; its failure is only logged.
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const { model, gates } = page()
+      const listener = source === 'theater' ? model.theaterPlayListener : model.feedListener
+      listener.onDramaVideoPlay(Drama.fromJson(dramaMap()))
+      expect(gates[source].started).toHaveBeenCalledTimes(1)
+      expect(gates[source === 'feed' ? 'theater' : 'feed'].started).not.toHaveBeenCalled()
+    },
+  )
 })
