@@ -11,3 +11,4 @@ export {
   useNativeViewArriving,
   useNativeViewVisible,
 } from './NativeViewVisibility'
+export { useViewCover, viewCovers } from './viewCovers'

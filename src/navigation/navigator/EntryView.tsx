@@ -1,5 +1,5 @@
-import { memo, useEffect, useState } from 'react'
-import { NativeViewVisibility } from '../../bridge/channel'
+import { memo, useEffect, useRef, useState } from 'react'
+import { NativeViewVisibility, useViewCover } from '../../bridge/channel'
 import { EntryContext } from './EntryContext'
 import type { StackEntry, StackNavigator } from './StackNavigator'
 
@@ -18,6 +18,9 @@ interface Props {
 function EntryViewImpl({ entry, isTop, uncovered, zIndex, navigator }: Props) {
   const { route, leaving } = entry
   const [entered, setEntered] = useState(!entry.animate)
+  // A dialog's or sheet's barrier takes every touch, also over the native views beneath it.
+  const barrier = useRef<HTMLDivElement>(null)
+  useViewCover(barrier, route.kind === 'dialog' || route.kind === 'sheet')
   useEffect(() => {
     if (!leaving) return
     const timer = setTimeout(() => navigator.finishLeave(route.id), MOTION_FALLBACK_MS)
@@ -65,6 +68,7 @@ function EntryViewImpl({ entry, isTop, uncovered, zIndex, navigator }: Props) {
       <div
         {...common}
         role="presentation"
+        ref={barrier}
         className={`st-nav-barrier ${leaving ? 'st-nav-fade-out' : 'st-nav-fade-in'}`}
         data-testid={`nav-${route.kind}-barrier`}
         onClick={onBarrier}

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react'
+import { useRef, type ReactNode } from 'react'
+import { useViewCover } from '../../bridge/channel'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { TITLE_BAR_HEIGHT } from '../../ui/metrics/STScreenMetrics'
 import './dramaDetail.css'
@@ -40,6 +41,11 @@ function BarButton(props: { label: string; testId: string; onClick(): void; chil
 /** The playback page: the player, the cover until its first frame, the transparent bar. */
 export function DramaDetailView(p: DramaDetailViewProps) {
   const m = useScreenMetrics()
+  // The bar's buttons take their touches; between them, on the title, the player has them.
+  const start = useRef<HTMLDivElement>(null)
+  const end = useRef<HTMLDivElement>(null)
+  useViewCover(start)
+  useViewCover(end)
   return (
     <div className="drama-detail" data-testid="drama-detail">
       {p.player}
@@ -54,7 +60,7 @@ export function DramaDetailView(p: DramaDetailViewProps) {
         className="drama-detail__bar"
         style={{ paddingTop: m.statusBar, height: m.statusBar + TITLE_BAR_HEIGHT }}
       >
-        <div className="drama-detail__side">
+        <div className="drama-detail__side" ref={start}>
           <BarButton label="返回" testId="drama-detail-back" onClick={p.onBack}>
             <path d="M15 4 7 12l8 8" fill="none" stroke={white} strokeWidth="2.2" />
           </BarButton>
@@ -67,7 +73,7 @@ export function DramaDetailView(p: DramaDetailViewProps) {
             {p.dramaTitle}
           </span>
         </div>
-        <div className="drama-detail__side drama-detail__side--end">
+        <div className="drama-detail__side drama-detail__side--end" ref={end}>
           <BarButton label="选集" testId="drama-detail-gallery" onClick={p.onGallery}>
             <path
               d="M4 6h2M9 6h11M4 12h2M9 12h11M4 18h2M9 18h11"

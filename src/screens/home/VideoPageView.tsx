@@ -56,6 +56,7 @@ export function VideoPageView(p: VideoPageViewProps) {
           selectColor="#FFFFFF"
           tabAlignment="center"
           testId="home-tabs"
+          overNativeView
         />
       </div>
     </div>

@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react'
+import { useViewCover } from '../../bridge/channel'
 import { useScreenMetrics, type ScreenMetrics } from '../metrics/useScreenMetrics'
 import { MyUnderlineTabIndicator, ZERO_INSETS, type Rect } from './MyUnderlineTabIndicator'
 import type { TabController } from './TabController'
@@ -31,6 +32,8 @@ export interface STTabBarCustomProps extends STTabBarCustomOptions {
   onTap(index: number): void
   controller: TabController
   testId?: string
+  /** Drawn over a native view, which then leaves the strip's touches to it. */
+  overNativeView?: boolean
 }
 
 // Lifts the bar off the bottom of the tab.
@@ -65,11 +68,13 @@ function StripView({
   selectColor = '#1F1F1F',
   tabAlignment = 'start',
   testId = 'st-tab-strip',
+  overNativeView = false,
 }: STTabBarCustomProps): ReactNode {
   const m = useScreenMetrics()
   const index = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   const tabs = _getCustomList(models, index, fontList, normalColor, selectColor, m)
   const strip = useRef<HTMLDivElement>(null)
+  useViewCover(strip, overNativeView)
   const labels = useRef<(HTMLSpanElement | null)[]>([])
   const [bar, setBar] = useState<Rect | null>(null)
 

@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react'
 import { MemoryHost } from '../../channel/MemoryHost'
 import { ViewPlacement } from '../views/viewPlacement'
 import { OVER_NATIVE_VIEW } from '../views/overNativeView'
+import { viewCovers } from '../../channel'
 
 /** A box inside a scroller, laid out where the test says (jsdom does no layout). */
 function layout() {
@@ -186,5 +187,93 @@ describe('ViewPlacement', () => {
     expect(marked()).toEqual([true, true, true, false, true])
     second.dispose()
     expect(marked()).toEqual([false, false, false, false, false])
+  })
+
+  describe('covered parts', () => {
+    /** A cover laid out where the test says, drawn unless told otherwise. */
+    function cover(rect: { x: number; y: number; width: number; height: number }, shown = true) {
+      const el = document.createElement('div')
+      document.body.append(el)
+      el.getBoundingClientRect = () => DOMRect.fromRect(rect)
+      Object.assign(el, { checkVisibility: () => shown })
+      return { el, rect }
+    }
+    const coveredMessages = (host: MemoryHost) =>
+      host.viewMessages.flatMap((m) => (m.method === 'setViewCovered' ? [m.covered] : []))
+    const removals: (() => void)[] = []
+    afterEach(() => removals.splice(0).forEach((remove) => remove()))
+    const add = (el: Element) => {
+      const remove = viewCovers.add(el)
+      removals.push(remove)
+      return remove
+    }
+
+    it('sends the parts of the box under drawn covers before the view shows, and only on a change', async () => {
+      const host = new MemoryHost()
+      const { box, rect } = layout() // x 12, y 200, 351 × 320
+      // A strip across the top edge, a button inside, one beside the box, one not drawn.
+      add(cover({ x: 0, y: 180, width: 375, height: 44 }).el)
+      add(cover({ x: 300, y: 400, width: 44, height: 44 }).el)
+      add(cover({ x: 0, y: 0, width: 375, height: 100 }).el)
+      add(cover({ x: 12, y: 200, width: 351, height: 320 }, false).el)
+      place(host, box).setVisible(true)
+      await nextFrame()
+      expect(host.viewMessages.map((m) => m.method)).toEqual([
+        'setViewFrame',
+        'setViewCovered',
+        'setViewVisible',
+      ])
+      expect(coveredMessages(host)).toEqual([
+        [
+          { x: 12, y: 200, width: 351, height: 24 },
+          { x: 300, y: 400, width: 44, height: 44 },
+        ],
+      ])
+      // The box moves under the fixed covers: the parts follow with the frame.
+      rect.y = 150
+      fire(document.body, 'scroll')
+      await waitFor(() => expect(coveredMessages(host)).toHaveLength(2))
+      expect(coveredMessages(host)[1]).toEqual([
+        { x: 12, y: 180, width: 351, height: 44 },
+        { x: 300, y: 400, width: 44, height: 44 },
+      ])
+      // Nothing changed: nothing is sent.
+      fire(document.body, 'scroll')
+      await nextFrame()
+      expect(coveredMessages(host)).toHaveLength(2)
+    })
+
+    it('follows covers that come, go and settle after a motion, and sends none while hidden', async () => {
+      const host = new MemoryHost()
+      const { box } = layout()
+      const placement = place(host, box)
+      placement.setVisible(true)
+      await nextFrame()
+      expect(coveredMessages(host)).toEqual([])
+
+      const dialog = cover({ x: 0, y: 0, width: 375, height: 812 })
+      const remove = add(dialog.el)
+      await waitFor(() =>
+        expect(coveredMessages(host)).toEqual([[{ x: 12, y: 200, width: 351, height: 320 }]]),
+      )
+      remove()
+      await waitFor(() => expect(coveredMessages(host)).toHaveLength(2))
+      expect(coveredMessages(host)[1]).toEqual([])
+
+      // A toast that has finished sliding in, inside the box.
+      const toast = cover({ x: 100, y: 450, width: 175, height: 40 })
+      add(toast.el)
+      await waitFor(() => expect(coveredMessages(host)).toHaveLength(3))
+      toast.rect.y = 300
+      fire(toast.el, 'transitionend')
+      await waitFor(() => expect(coveredMessages(host)).toHaveLength(4))
+      expect(coveredMessages(host)[3]).toEqual([{ x: 100, y: 300, width: 175, height: 40 }])
+
+      placement.setVisible(false)
+      toast.rect.y = 350
+      fire(toast.el, 'transitionend')
+      await nextFrame()
+      expect(coveredMessages(host)).toHaveLength(4)
+    })
   })
 })

@@ -1,11 +1,10 @@
 import { reportUnhandled } from '../../../lib/reportUnhandled'
-import type { NativeHost, ViewFrame } from '../../channel'
+import { viewCovers, type NativeHost, type ViewFrame } from '../../channel'
 import { markOverNativeView } from './overNativeView'
 
 /** The box's frame in CSS pixels relative to the viewport, to the hundredth of a pixel. */
 export function frameOf(box: Element): ViewFrame {
   const r = box.getBoundingClientRect()
-  const round = (v: number) => Math.round(v * 100) / 100
   return { x: round(r.x), y: round(r.y), width: round(r.width), height: round(r.height) }
 }
 
@@ -13,17 +12,40 @@ function sameFrame(a: ViewFrame, b: ViewFrame | null): boolean {
   return b !== null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height
 }
 
+const round = (v: number) => Math.round(v * 100) / 100
+
+/** The parts of the frame that the page's drawn covers lie over, in the covers' order. */
+function coveredParts(frame: ViewFrame): ViewFrame[] {
+  const parts: ViewFrame[] = []
+  for (const cover of viewCovers.drawn()) {
+    const r = cover.getBoundingClientRect()
+    const x = Math.max(r.left, frame.x)
+    const y = Math.max(r.top, frame.y)
+    const right = Math.min(r.right, frame.x + frame.width)
+    const bottom = Math.min(r.bottom, frame.y + frame.height)
+    if (right > x && bottom > y)
+      parts.push({ x: round(x), y: round(y), width: round(right - x), height: round(bottom - y) })
+  }
+  return parts
+}
+
+const sameParts = (a: ViewFrame[], b: ViewFrame[]) =>
+  a.length === b.length && a.every((part, i) => sameFrame(part, b[i]))
+
 /**
  * Keeps one created native view where its box is and shown only while the user can see it.
  * The view lies beneath the transparent web view, not inside it, so every move of the box
  * (resize, scroll, a slide once it has settled) is sent; a hidden view gets no frames, and the
- * current frame is always sent just before it is shown. While it is shown, the path from the
+ * current frame is always sent just before it is shown, and with it the parts of the box that
+ * the page's own covers lie over, whenever those change. While it is shown, the path from the
  * box to the root is marked so that the page paints no background over it.
  */
 export class ViewPlacement {
   private wanted = false
   private sentFrame: ViewFrame | null = null
   private sentVisible: boolean | null = null
+  // The native side starts with nothing covered.
+  private sentCovered: ViewFrame[] = []
   private pending: number | null = null
   private readonly stops: (() => void)[] = []
   private settling = false
@@ -39,7 +61,9 @@ export class ViewPlacement {
     const later = () => this.schedule()
     // Moves of the box that do not resize it: a scroll of any ancestor, the end of a slide.
     const settled = (event: Event) => {
-      if (event.target instanceof Node && event.target.contains(box)) this.sync()
+      if (!(event.target instanceof Node)) return
+      if (event.target.contains(box)) this.sync()
+      else if (viewCovers.moves(event.target)) this.schedule()
     }
     this.on('scroll', later, { capture: true, passive: true })
     this.on('resize', later)
@@ -53,6 +77,7 @@ export class ViewPlacement {
       observer.observe(box)
       this.stops.push(() => observer.disconnect())
     }
+    this.stops.push(viewCovers.subscribe(later))
   }
 
   /** Whether the part of the tree holding the view can be seen (page on top, tab shown, ...). */
@@ -77,6 +102,12 @@ export class ViewPlacement {
     if (frame && visible && (this.sentVisible !== true || !sameFrame(frame, this.sentFrame))) {
       this.sentFrame = frame
       this.host.setViewFrame(this.viewId, frame).catch(reportUnhandled)
+    }
+    // Before the view shows, so its first touches already go the right way.
+    const covered = frame && visible ? coveredParts(frame) : null
+    if (covered && !sameParts(covered, this.sentCovered)) {
+      this.sentCovered = covered
+      this.host.setViewCovered(this.viewId, covered).catch(reportUnhandled)
     }
     if (visible !== this.sentVisible) {
       this.sentVisible = visible
