@@ -31,11 +31,12 @@ async function atLockedEpisode(page: Page, control: Record<string, unknown>) {
   return { shell, detail, drama, held }
 }
 
-/** Device messages of one channel (both ways) from `from` on, as "method" names. */
+/** Channel messages of one view (both ways) from `from` on, as "method" names. */
 async function flow(shell: HomeShellPage, channel: string, fromSeq: number) {
   return (await shell.log()).filter(
     (e) =>
       e.seq > fromSeq &&
+      e.kind !== 'view' &&
       (e.channel === channel || (e.channel === 'app_ads' && e.method === 'showRewardVideoAd')),
   )
 }
