@@ -41,6 +41,7 @@ function PlaybackPage() {
         }
         titleIndex={1}
         dramaTitle="剧"
+        costLine={null}
         coverImage=""
         showCover={false}
         onBack={vi.fn()}
