@@ -147,6 +147,15 @@ export class LibraryPage {
     return this.list(index).getByTestId('st-refresh-footer')
   }
 
+  /** The continue shelf over the first list. */
+  get shelf(): Locator {
+    return this.list(0).getByTestId('shelf')
+  }
+
+  shelfCards(): Locator {
+    return this.shelf.getByTestId('shelf-card')
+  }
+
   chips(): Locator {
     return this.page.getByTestId('common-filter-view').getByRole('tab')
   }

@@ -41,6 +41,11 @@ export class NovelPage {
     return this.page.getByTestId('sim-novel-reader')
   }
 
+  async closeReader(): Promise<void> {
+    await this.page.getByTestId('sim-reader-close').click()
+    await expect(this.reader).toHaveCount(0)
+  }
+
   /** The novel home's view channel ("type/id"). */
   channel(): Promise<string> {
     return this.shell.channelOf(NOVEL_VIEW)

@@ -7,8 +7,11 @@ import { STScaffoldHome } from '../../ui/frames/STScaffoldHome'
 import { STTabBar } from '../../ui/tabs/STTabBar'
 import { Pager, PagerPage } from '../../ui/pager/Pager'
 import { useTabPager } from '../../ui/tabs/useTabPager'
+import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
+import { ContinueShelf, shelfLayout } from './ContinueShelf'
 import { HomePageView } from './HomePageView'
 import { openDrama } from './openDrama'
+import { openShelfEntry, useContinueShelf } from './useContinueShelf'
 import { useHomePageView, type LibraryTab } from './useHomePageView'
 import './library.css'
 
@@ -20,6 +23,22 @@ const TABS: readonly STTabBarModel[] = Object.freeze(
 function HomePageViewPage({ tabIndex }: { tabIndex: LibraryTab }) {
   const data = useHomePageView(tabIndex)
   return <HomePageView tabIndex={tabIndex} {...data} onTapCard={openDrama} />
+}
+
+/** The first list, with the continue shelf above its cards. */
+function FeaturedPage() {
+  const data = useHomePageView(0)
+  const entries = useContinueShelf()
+  const { w } = useScreenMetrics()
+  return (
+    <HomePageView
+      tabIndex={0}
+      {...data}
+      onTapCard={openDrama}
+      header={<ContinueShelf entries={entries} onOpen={openShelfEntry} />}
+      headerHeight={entries.length > 0 ? shelfLayout(w).height : 0}
+    />
+  )
 }
 
 /** The drama library tab: the search entry, the tab strip and a pager of three lists. */
@@ -47,7 +66,8 @@ export function CustomHomePage() {
         {TABS.map((tab, i) => (
           <PagerPage key={tab.title} testId={`library-page-${i}`}>
             <NativeViewVisibility visible={index === i}>
-              {built[i] && <HomePageViewPage tabIndex={i as LibraryTab} />}
+              {built[i] &&
+                (i === 0 ? <FeaturedPage /> : <HomePageViewPage tabIndex={i as LibraryTab} />)}
             </NativeViewVisibility>
           </PagerPage>
         ))}

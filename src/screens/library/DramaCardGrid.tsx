@@ -13,6 +13,8 @@ export interface DramaCardGridProps {
   margin: number
   paddingLeft: number
   paddingTop: number
+  /** Content of fixed height above the grid in the scroll box. */
+  offsetTop?: number
   columnGap: number
   rowGap: number
   /** Stable, so scrolling redraws no card. */

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react'
+import { useSyncExternalStore, type ReactNode } from 'react'
 import type { Drama } from '../../bridge/content/records/Drama'
 import type { STScrollController } from '../../ui/base/STScrollController'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
@@ -21,6 +21,9 @@ export interface HomePageViewProps {
   onRefresh: () => void
   onLoading: () => void
   onTapCard: (drama: Drama) => void
+  /** Scrolls with the list, above its cards; `headerHeight` is its fixed height. */
+  header?: ReactNode
+  headerHeight?: number
   /** False keeps the list from loading by itself; it also follows the enclosing visibility. */
   visible?: boolean
 }
@@ -65,8 +68,10 @@ export function HomePageView(props: HomePageViewProps) {
           empty={dramas.length === 0}
           testId={`library-list-${tabIndex}`}
         >
+          {props.header}
           {dramas.length === 0 && <EmptyState controller={controller} />}
           <DramaCardGrid
+            offsetTop={props.headerHeight}
             dramas={dramas}
             margin={12}
             paddingLeft={9}

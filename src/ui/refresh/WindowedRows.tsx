@@ -7,8 +7,10 @@ export interface WindowedRowsProps<T> {
   columns: number
   /** Keep it stable (module function or `useCallback`): rows redraw when it changes. */
   renderItem: (item: T, index: number) => ReactNode
-  /** Rows start this far below the top of the scroll box's content. */
+  /** Rows start this far below the top of this element. */
   paddingTop: number
+  /** Content above this element in the scroll box (a header of fixed height). */
+  offsetTop?: number
   paddingLeft: number
   columnGap: number
   rowGap: number
@@ -50,6 +52,7 @@ export function WindowedRows<T>({
   columns,
   renderItem,
   paddingTop,
+  offsetTop = 0,
   paddingLeft,
   columnGap,
   rowGap,
@@ -57,6 +60,7 @@ export function WindowedRows<T>({
   style,
   testId,
 }: WindowedRowsProps<T>) {
+  const margin = offsetTop + paddingTop
   const scrollElement = useRefreshScrollElement()
   const rowCount = Math.ceil(items.length / columns)
   const virtualizer = useVirtualizer({
@@ -66,7 +70,7 @@ export function WindowedRows<T>({
     // One row kept beyond each edge: a page that arrives at the end then draws the row coming
     // into view and one more in that frame, not four (three more made a long frame each time).
     overscan: 1,
-    scrollMargin: paddingTop,
+    scrollMargin: margin,
     gap: 0,
     // Rows follow the scroll in React's next render rather than one forced inside every
     // scroll event, which made long frames while flicking through a long list.
@@ -86,7 +90,7 @@ export function WindowedRows<T>({
               top: 0,
               left: 0,
               right: 0,
-              transform: `translateY(${r.start - paddingTop}px)`,
+              transform: `translateY(${r.start - margin}px)`,
               paddingBottom: r.index < rowCount - 1 ? rowGap : 0,
             }}
           >
