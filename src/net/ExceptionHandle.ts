@@ -1,7 +1,5 @@
-import { RouterName } from '../navigation/RouterName'
-import { STRouter } from '../navigation/STRouter'
-import { STToast } from '../ui/toast/STToast'
 import type { NetResultModel } from './NetResultModel'
+import { netPresenter } from './NetPresenter'
 
 /** Backend codes meaning the login is gone: the user is sent to the login page. */
 const RELOGIN_CODES: readonly number[] = [11001, 41025]
@@ -15,14 +13,11 @@ export const ExceptionHandle = {
     const message = result.errorMessage ?? UNKNOWN_ERROR
     if (RELOGIN_CODES.includes(code)) {
       // Shown whatever the caller asked: the user must learn why the login page opens.
-      setTimeout(() => {
-        STToast.show(result.errorMessage ?? '')
-        void STRouter.push(RouterName.login)
-      }, RELOGIN_DELAY_MS)
+      setTimeout(() => netPresenter().loginRequired(result.errorMessage ?? ''), RELOGIN_DELAY_MS)
       return result
     }
     result.errorMessage = message
-    if (toast) STToast.show(message)
+    if (toast) netPresenter().toast(message)
     return result
   },
 }

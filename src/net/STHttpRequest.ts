@@ -9,11 +9,10 @@ import { BASE_URL } from '../config/env'
 import { afterStartup } from '../lib/afterStartup'
 import { session } from '../session/sessionStore'
 import { Container } from '../state/container'
-import { STLoading } from '../ui/loading/STLoading'
-import { STToast } from '../ui/toast/STToast'
 import { API, apiAddress, UPLOAD_PATH, type ApiEndpoint, type Method } from './API'
 import { UNKNOWN_ERROR } from './ExceptionHandle'
 import { NetResultModel, NetStatus, type JsonMap } from './NetResultModel'
+import { netPresenter } from './NetPresenter'
 import { RequestHeaderInterceptor, type HeaderSource } from './RequestHeaderInterceptor'
 import { IdleTimeout } from './IdleTimeout'
 import { failureResult, handlerErrorCode, successHandler } from './results'
@@ -198,12 +197,12 @@ export class STHttpRequest implements HeaderSource {
   static async request(api: ApiEndpoint, options: RequestOptions = {}): Promise<NetResultModel> {
     const { isShowHUD = false, isShowToast = true, params = null, queryParameters = null } = options
     const client = Container.find(STHttpRequest)
-    if (isShowHUD) STLoading.show()
+    const release = isShowHUD ? netPresenter().holdLoading() : null
     let response: AxiosResponse | null
     try {
       response = await client.baseRequest(api.url, params, { method: api.method }, queryParameters)
     } finally {
-      if (isShowHUD) STLoading.dismiss()
+      release?.()
     }
     if (response?.status === 200) return STHttpRequest._successHandler(response.data, isShowToast)
     // A failing report must not report itself, or a backend outage would loop forever.
@@ -228,7 +227,7 @@ export class STHttpRequest implements HeaderSource {
     result.status = NetStatus.fail
     result.errorCode = response?.status ?? -1
     result.errorMessage = response?.statusText || UNKNOWN_ERROR
-    STToast.show(result.errorMessage)
+    netPresenter().toast(result.errorMessage)
     return result
   }
 

@@ -1,7 +1,7 @@
 import { isInt } from '../lib/fields'
-import { STToast } from '../ui/toast/STToast'
 import { ExceptionHandle, UNKNOWN_ERROR } from './ExceptionHandle'
 import { isJsonMap, NetResultModel, NetStatus, type JsonMap } from './NetResultModel'
+import { netPresenter } from './NetPresenter'
 import { STLog } from './STLog'
 
 const NETWORK_ERROR = '网络错误'
@@ -70,6 +70,6 @@ export function failureResult(
   result.errorMessage = (response && replyMsg(response.data)) ?? NETWORK_ERROR
   result.errorCode = response?.status ?? -1
   result.status = NetStatus.fail
-  if (toast) STToast.show(`${result.errorMessage}(${result.errorCode})`)
+  if (toast) netPresenter().toast(`${result.errorMessage}(${result.errorCode})`)
   return result
 }

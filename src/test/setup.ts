@@ -1,4 +1,6 @@
 import '@testing-library/jest-dom/vitest'
+import { appNetPresenter } from '../app/netPresenter'
+import { setNetPresenter } from '../net/NetPresenter'
 
 // jsdom lays nothing out, so every box sits at the top of its scroll box: an observed element
 // is always in view. Reported at once so that a test's act() sees it.
@@ -30,3 +32,6 @@ class InViewObserver implements IntersectionObserver {
 if (typeof globalThis.IntersectionObserver === 'undefined') {
   globalThis.IntersectionObserver = InViewObserver
 }
+
+// The backend client shows what the app's presenter shows, as start-up installs it.
+setNetPresenter(appNetPresenter)

@@ -9,6 +9,10 @@ export interface LoadingState {
   initialised: boolean
   /** A line under the spinner saying what is awaited; none for the plain overlay. */
   status: string | null
+  /** Raised by `show`, until `dismiss`. */
+  shown: boolean
+  /** Holds taken and not yet released. */
+  holds: number
 }
 
 export const useLoadingStore = create<LoadingState>(() => ({
@@ -16,4 +20,6 @@ export const useLoadingStore = create<LoadingState>(() => ({
   interactive: true,
   initialised: false,
   status: null,
+  shown: false,
+  holds: 0,
 }))

@@ -53,4 +53,24 @@ describe('STLoading', () => {
     fireEvent.click(screen.getByText('下一步'))
     expect(onTap).toHaveBeenCalledTimes(1)
   })
+
+  it('counts its holders: one release or a dismiss never takes it from another holder', () => {
+    render(<Page onTap={() => {}} />)
+    let first = () => {}
+    let second = () => {}
+    act(() => {
+      first = STLoading.hold()
+      second = STLoading.hold()
+    })
+    act(() => {
+      first()
+      first()
+    })
+    expect(screen.getByTestId('st-loading')).toHaveStyle({ pointerEvents: 'auto' })
+    act(() => STLoading.show('广告加载中…'))
+    act(() => STLoading.dismiss())
+    expect(screen.getByTestId('st-loading')).toHaveTextContent(/^$/)
+    act(() => second())
+    expect(screen.queryByTestId('st-loading')).toBeNull()
+  })
 })
