@@ -110,6 +110,13 @@ export const layerConfigs = [
               'Only the browser entry (index.html) loads the simulated device.',
             ),
             ...layerZones,
+            ...['src/ui', 'src/navigation'].map((from) =>
+              outside(
+                'src/net',
+                from,
+                'The backend client shows nothing: app/ installs its presenter.',
+              ),
+            ),
           ],
         },
       ],

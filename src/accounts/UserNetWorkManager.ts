@@ -1,13 +1,10 @@
 import { ContentSdk } from '../bridge/content/ContentSdk'
-import { API } from '../net/API'
-import { NetStatus } from '../net/NetResultModel'
-import { STHttpRequest } from '../net/STHttpRequest'
+import { anonymousUserInit } from '../net/endpoints/accounts'
 import { STLOG, STLog } from '../net/STLog'
 import { Application } from '../session/Application'
 import { saveAnonymousUser } from '../session/sessionSteps'
 import { getStorage, removeStorage } from '../state/STSharedPreferencesUtils'
 import { StorageKeys } from '../state/storageKeys'
-import { UserAnonymousModel } from '../state/UserAnonymousModel'
 
 /** Whole seconds since the Unix epoch. */
 function unixSeconds(nowMs: number = Date.now()): number {
@@ -25,18 +22,9 @@ export const UserNetWorkManager = {
       )
       await removeStorage(StorageKeys.anonymousUser)
     } else if (registered === true) return
-    const result = await STHttpRequest.request(API.anonymousUserInit)
-    if (result.status !== NetStatus.success) return
-    const body = result.data ?? {}
-    let model: UserAnonymousModel
-    try {
-      model = UserAnonymousModel.fromJson(body)
-    } catch (error) {
-      // A reply of the wrong shape counts as a failed registration: nothing is stored.
-      STLog.LOG(`anonymousUserInit: unusable reply, not stored: ${String(error)}`)
-      return
-    }
-    saveAnonymousUser(body, model)
+    // A failure, or a reply of the wrong shape, stores nothing: the next start tries again.
+    const reply = await anonymousUserInit()
+    if (reply.ok) saveAnonymousUser(reply.value.body, reply.value.record)
   },
 
   /** Signs the device in to the content platform; the outcome is only logged. */

@@ -1,6 +1,5 @@
 import { preloadRewardAd } from '../bridge/ads/appAdHandler'
-import { API } from '../net/API'
-import { STHttpRequest } from '../net/STHttpRequest'
+import { reportLog } from '../net/endpoints/reports'
 import { STLog } from '../net/STLog'
 import { restoreStoredAccount } from '../session/sessionSteps'
 import { isLogin, reportUserId, session } from '../session/sessionStore'
@@ -17,11 +16,7 @@ export class STGlobalService {
     if (!now.agreedPrivacy || userid === '') return
     const type = state === 'inactive' ? 1 : state === 'resumed' ? 0 : null
     if (type === null) return
-    void STHttpRequest.request(API.reportLog, {
-      params: { userid, userType: isLogin(now) ? 1 : 0, type },
-      isShowHUD: false,
-      isShowToast: false,
-    })
+    void reportLog({ userid, userType: isLogin(now) ? 1 : 0, type }, { isShowToast: false })
   }
 
   /** Observes the lifecycle and restores the stored token and anonymous record. */

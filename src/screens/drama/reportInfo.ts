@@ -1,7 +1,6 @@
 import { afterNextPaint } from '../../lib/afterNextPaint'
 import { reportUnhandled } from '../../lib/reportUnhandled'
-import { API } from '../../net/API'
-import { STHttpRequest } from '../../net/STHttpRequest'
+import { userDramaView } from '../../net/endpoints/reports'
 import type { JsonMap } from '../../net/NetResultModel'
 import { Application } from '../../session/Application'
 
@@ -23,10 +22,7 @@ export async function _reportInfo(
   shortplayId: string,
   { isOverlay = false }: { isOverlay?: boolean } = {},
 ): Promise<void> {
-  await STHttpRequest.request(API.userDramaView, {
-    isShowHUD: false,
-    params: reportBody(index, shortplayId, isOverlay),
-  })
+  await userDramaView(reportBody(index, shortplayId, isOverlay))
 }
 
 /**

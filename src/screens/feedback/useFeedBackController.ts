@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { API } from '../../net/API'
-import { isJsonMap, NetStatus } from '../../net/NetResultModel'
-import { STHttpRequest } from '../../net/STHttpRequest'
+import { uploadFiles, userFeedback } from '../../net/endpoints/feedback'
 import type { STHttpRequestFiles } from '../../net/STHttpRequestFiles'
 import type { PickedPhoto } from '../../platform/photoLibrary'
 import { Application } from '../../session/Application'
@@ -22,13 +20,6 @@ export interface FeedBackState {
   addresses: readonly string[]
   /** Fraction sent of the latest upload; null while its total size is unknown. */
   progress: number | null
-}
-
-/** The uploaded picture's address in an upload reply, "" when it has none. */
-export function uploadedUrl(body: unknown): string {
-  const data = isJsonMap(body) ? body.data : null
-  const url = isJsonMap(data) ? data.url : null
-  return typeof url === 'string' ? url : ''
 }
 
 async function uploadRecords(photos: readonly PickedPhoto[]): Promise<STHttpRequestFiles[]> {
@@ -77,11 +68,11 @@ export function useFeedBackController(close: () => void) {
       console.error('picked photos could not be read', error)
       return
     }
-    const result = await STHttpRequest.upload(files, (sent, total) =>
+    const result = await uploadFiles(files, (sent, total) =>
       update(() => ({ progress: total > 0 ? sent / total : null })),
     )
-    if (result.status !== NetStatus.success) return
-    const url = uploadedUrl(result.data)
+    if (!result.ok) return
+    const url = result.value
     update((s) => ({ addresses: [...s.addresses, url] }))
   }
 
@@ -122,11 +113,8 @@ export function useFeedBackController(close: () => void) {
         STToast.show('请输入反馈内容')
         return
       }
-      const result = await STHttpRequest.request(API.userFeedback, {
-        params: { feedbackType, mobile: contact, code: description },
-        isShowHUD: true,
-      })
-      if (result.status !== NetStatus.success || !alive.current) return
+      const result = await userFeedback({ feedbackType, mobile: contact, code: description })
+      if (!result.ok || !alive.current) return
       STToast.show('反馈成功')
       close()
     },

@@ -1,9 +1,7 @@
 import { ContentSdk } from '../../bridge/content/ContentSdk'
 import type { Drama } from '../../bridge/content/records/Drama'
-import { parseDramaList } from '../../bridge/content/records/parsers'
-import { API, type ApiEndpoint } from '../../net/API'
-import { NetStatus } from '../../net/NetResultModel'
-import { STHttpRequest } from '../../net/STHttpRequest'
+import type { ApiResult } from '../../net/ApiResult'
+import { homeRankScore } from '../../net/endpoints/dramaLists'
 import type { CommonFilterViewModel } from './CommonFilterViewModel'
 
 /** A backend list that did not arrive; the client has already told the user. */
@@ -23,17 +21,16 @@ export function _getAllShortVideoList(page: number): Promise<Drama[]> {
   return ContentSdk.requestAllDrama(page)
 }
 
-/**
- * The dramas in the "data" member of a backend list reply; a missing or non-list member is an
- * empty list. Rejects when the request failed.
- */
-export async function requestBackendDramas(api: ApiEndpoint): Promise<Drama[]> {
-  const result = await STHttpRequest.request(api)
-  if (result.status !== NetStatus.success) throw new BackendListFailed(api.name)
-  return parseDramaList((result.data ?? {}).data)
+/** The dramas of a backend list; rejects when the list did not arrive, as lists expect. */
+export async function requestBackendDramas(
+  call: () => Promise<ApiResult<Drama[]>>,
+): Promise<Drama[]> {
+  const result = await call()
+  if (!result.ok) throw new BackendListFailed(result.failure.message)
+  return result.value
 }
 
 /** Tab 2: the backend's ranking; not paged, so every load asks for the same list. */
 export function _getRankScoreList(): Promise<Drama[]> {
-  return requestBackendDramas(API.homeRankScore)
+  return requestBackendDramas(homeRankScore)
 }

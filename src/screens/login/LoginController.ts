@@ -1,7 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla'
-import { API } from '../../net/API'
-import { NetStatus } from '../../net/NetResultModel'
-import { STHttpRequest } from '../../net/STHttpRequest'
+import { login, sendCode } from '../../net/endpoints/accounts'
 import { Application } from '../../session/Application'
 import { STToast } from '../../ui/toast/STToast'
 
@@ -52,10 +50,8 @@ export class LoginController {
 
   /** "success" once the backend accepted the send request; null otherwise (already toasted). */
   async sendCodeSms(): Promise<string | null> {
-    const result = await STHttpRequest.request(API.sendCode, {
-      queryParameters: { mobile: this.fields.mobile },
-    })
-    if (result.status !== NetStatus.success) return null
+    const result = await sendCode(this.fields.mobile)
+    if (!result.ok) return null
     STToast.show('验证码已发送')
     return 'success'
   }
@@ -75,12 +71,9 @@ export class LoginController {
       STToast.show('请输入正确验证码')
       return
     }
-    const result = await STHttpRequest.request(API.login, {
-      params: { mobile, code },
-      isShowHUD: true,
-    })
-    if (result.status !== NetStatus.success) return
-    Application.saveUserinfo(result.data ?? {}, mobile)
+    const result = await login(mobile, code)
+    if (!result.ok) return
+    Application.saveUserinfo(result.value.body, mobile)
     STToast.show('登录成功')
     this.onLoggedIn()
   }

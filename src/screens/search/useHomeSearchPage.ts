@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react'
 import { ContentSdk } from '../../bridge/content/ContentSdk'
 import type { Drama } from '../../bridge/content/records/Drama'
-import { API } from '../../net/API'
-import { STHttpRequest } from '../../net/STHttpRequest'
+import type { ApiResult } from '../../net/ApiResult'
+import { searchLog, shortDramaHotTop, shortDramaRankScoreTop } from '../../net/endpoints/dramaLists'
 import { useSTBaseWidgetState } from '../../ui/base/useSTBaseWidgetState'
 import { STToast } from '../../ui/toast/STToast'
 import { requestBackendDramas } from '../library/homeSources'
@@ -10,13 +10,13 @@ import { _getHistoryTags, appendStoredHistory, storeHistory } from './searchHist
 import { STPageCoverType, type STPageCoverTypeMember } from './STPageCoverType'
 
 /** Fills a list from a backend endpoint; a failure (already toasted) leaves it as it was. */
-function loadInto(api: typeof API.shortDramaHotTop, set: (dramas: Drama[]) => void) {
-  requestBackendDramas(api).then(set, () => undefined)
+function loadInto(list: () => Promise<ApiResult<Drama[]>>, set: (dramas: Drama[]) => void) {
+  requestBackendDramas(list).then(set, () => undefined)
 }
 
 function _uploadSearchLog(keyword: string): void {
   if (keyword === '') return
-  void STHttpRequest.request(API.searchLog, { queryParameters: { keyword } })
+  void searchLog(keyword)
 }
 
 /** The search page's data: history, the two backend lists, the search and its results. */
@@ -42,8 +42,8 @@ export function useHomeSearchPage() {
 
   useSTBaseWidgetState({
     initStateBase: () => {
-      const _searchHotList = () => loadInto(API.shortDramaHotTop, setOurList)
-      const _ourSearchHotList = () => loadInto(API.shortDramaRankScoreTop, setHotList)
+      const _searchHotList = () => loadInto(shortDramaHotTop, setOurList)
+      const _ourSearchHotList = () => loadInto(shortDramaRankScoreTop, setHotList)
       _searchHotList()
       _ourSearchHotList()
       historyRead.current = _getHistoryTags().then(
