@@ -211,5 +211,28 @@ export function schemaSteps(dialect: Dialect): Record<string, Step> {
         .column('expires_at')
         .execute()
     },
+    // Day totals in slots, so the viewers of one drama do not all wait for one row.
+    '0005-total-slots': async (db) => {
+      const totals = [
+        { table: 'drama_view_days', key: 'drama_id', keyType: 'bigint', value: 'score' },
+        { table: 'search_days', key: 'keyword', keyType: 'text', value: 'n' },
+      ] as const
+      for (const { table, key, keyType, value } of totals) {
+        const next = `${table}_slots`
+        await db.schema
+          .createTable(next)
+          .addColumn(key, keyType, notNull)
+          .addColumn('day', 'integer', notNull)
+          .addColumn('slot', 'integer', zero)
+          .addColumn(value, 'bigint', notNull)
+          .addPrimaryKeyConstraint(`${next}_pk`, [key, 'day', 'slot'])
+          .execute()
+        await sql`INSERT INTO ${sql.table(next)} (${sql.ref(key)}, day, slot, ${sql.ref(value)})
+          SELECT ${sql.ref(key)}, day, 0, ${sql.ref(value)} FROM ${sql.table(table)}`.execute(db)
+        await db.schema.dropTable(table).execute()
+        await db.schema.alterTable(next).renameTo(table).execute()
+        await db.schema.createIndex(`${table}_day`).on(table).column('day').execute()
+      }
+    },
   }
 }

@@ -71,8 +71,9 @@ export interface Schema {
     device_id: string | null
     created_at: number
   }
-  drama_view_days: { drama_id: number; day: number; score: number }
-  search_days: { keyword: string; day: number; n: number }
+  /** Day totals, spread over slots that are summed when read. */
+  drama_view_days: { drama_id: number; day: number; slot: Generated<number>; score: number }
+  search_days: { keyword: string; day: number; slot: Generated<number>; n: number }
   view_marks: { viewer: string; drama_id: number; day: number; ip: string; weight: number }
   search_marks: { viewer: string; keyword: string; hour: number; ip: string }
   server_settings: { name: string; value: string }

@@ -1,4 +1,5 @@
 import { sql } from 'kysely'
+import { randomInt } from 'node:crypto'
 import type { Context } from '../context'
 import { DAY, HOUR } from '../http/time'
 
@@ -28,7 +29,17 @@ const hourOf = (ms: number) => Math.floor(ms / HOUR)
 /** A finished episode counts double a started one. */
 export const viewWeight = (progress: number) => (progress >= 100 ? 2 : 1)
 
-/** Every report is kept; the ranking counts each viewer once per drama and day. */
+/**
+ * Day totals are spread over this many rows per drama (or keyword) and day, picked at random
+ * and summed when read, so concurrent viewers of one drama seldom wait for each other's row.
+ */
+export const TOTAL_SLOTS = 16
+
+/**
+ * Every report is kept; the ranking counts each viewer once per drama and day. Nothing here is
+ * held for all the viewers of a drama: the viewer's own mark is inserted or left as it is, the
+ * address's count is taken under that address's lock, and the total goes to one slot of many.
+ */
 export async function recordView(ctx: Store, v: ViewRecord): Promise<void> {
   const now = ctx.now()
   const day = dayOf(now)
@@ -45,16 +56,15 @@ export async function recordView(ctx: Store, v: ViewRecord): Promise<void> {
         created_at: now,
       })
       .execute()
-    await ctx.store.lock(trx, `view:${v.dramaId}:${day}`)
-    const mark = await trx
-      .selectFrom('view_marks')
-      .select('weight')
-      .where('viewer', '=', v.viewer)
-      .where('drama_id', '=', v.dramaId)
-      .where('day', '=', day)
+    const mark = { viewer: v.viewer, drama_id: v.dramaId, day }
+    const inserted = await trx
+      .insertInto('view_marks')
+      .values({ ...mark, ip: v.ip, weight })
+      .onConflict((oc) => oc.columns(['viewer', 'drama_id', 'day']).doNothing())
       .executeTakeFirst()
     let added = 0
-    if (mark === undefined) {
+    if (Number(inserted.numInsertedOrUpdatedRows ?? 0) > 0) {
+      await ctx.store.lock(trx, `view-ip:${v.ip}:${v.dramaId}:${day}`)
       const fromAddress = await trx
         .selectFrom('view_marks')
         .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -62,30 +72,44 @@ export async function recordView(ctx: Store, v: ViewRecord): Promise<void> {
         .where('drama_id', '=', v.dramaId)
         .where('day', '=', day)
         .executeTakeFirstOrThrow()
-      if (fromAddress.n >= VIEWERS_PER_ADDRESS) return
-      await trx
-        .insertInto('view_marks')
-        .values({ viewer: v.viewer, drama_id: v.dramaId, day, ip: v.ip, weight })
-        .execute()
+      if (fromAddress.n > VIEWERS_PER_ADDRESS) {
+        await trx
+          .deleteFrom('view_marks')
+          .where('viewer', '=', mark.viewer)
+          .where('drama_id', '=', mark.drama_id)
+          .where('day', '=', day)
+          .execute()
+        return
+      }
       added = weight
-    } else if (weight > mark.weight) {
-      // A viewer who goes on to finish an episode counts as a finished view.
-      await trx
+    } else {
+      const counted = await trx
+        .selectFrom('view_marks')
+        .select('weight')
+        .where('viewer', '=', mark.viewer)
+        .where('drama_id', '=', mark.drama_id)
+        .where('day', '=', day)
+        .executeTakeFirst()
+      if (counted === undefined || weight <= counted.weight) return
+      // A viewer who goes on to finish an episode counts as a finished view; of two such
+      // reports at once, the one that finds the old weight still there adds the difference.
+      const raised = await trx
         .updateTable('view_marks')
         .set({ weight })
-        .where('viewer', '=', v.viewer)
-        .where('drama_id', '=', v.dramaId)
+        .where('viewer', '=', mark.viewer)
+        .where('drama_id', '=', mark.drama_id)
         .where('day', '=', day)
-        .execute()
-      added = weight - mark.weight
+        .where('weight', '=', counted.weight)
+        .executeTakeFirst()
+      if (Number(raised.numUpdatedRows) > 0) added = weight - counted.weight
     }
     if (added === 0) return
     await trx
       .insertInto('drama_view_days')
-      .values({ drama_id: v.dramaId, day, score: added })
+      .values({ drama_id: v.dramaId, day, slot: randomInt(TOTAL_SLOTS), score: added })
       .onConflict((oc) =>
         oc
-          .columns(['drama_id', 'day'])
+          .columns(['drama_id', 'day', 'slot'])
           .doUpdateSet({ score: sql`drama_view_days.score + excluded.score` }),
       )
       .execute()
@@ -108,7 +132,14 @@ export async function recordSearch(ctx: Store, s: SearchRecord): Promise<void> {
       .insertInto('search_logs')
       .values({ keyword: s.keyword, device_id: s.deviceId, created_at: now })
       .execute()
-    await ctx.store.lock(trx, `search:${s.keyword}:${hour}`)
+    const mark = { viewer: s.viewer, keyword: s.keyword, hour }
+    const marked = await trx
+      .insertInto('search_marks')
+      .values({ ...mark, ip: s.ip })
+      .onConflict((oc) => oc.doNothing())
+      .executeTakeFirst()
+    if (Number(marked.numInsertedOrUpdatedRows ?? 0) === 0) return
+    await ctx.store.lock(trx, `search-ip:${s.ip}:${s.keyword}:${hour}`)
     const fromAddress = await trx
       .selectFrom('search_marks')
       .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -116,17 +147,21 @@ export async function recordSearch(ctx: Store, s: SearchRecord): Promise<void> {
       .where('keyword', '=', s.keyword)
       .where('hour', '=', hour)
       .executeTakeFirstOrThrow()
-    if (fromAddress.n >= VIEWERS_PER_ADDRESS) return
-    const marked = await trx
-      .insertInto('search_marks')
-      .values({ viewer: s.viewer, keyword: s.keyword, hour, ip: s.ip })
-      .onConflict((oc) => oc.doNothing())
-      .executeTakeFirst()
-    if (Number(marked.numInsertedOrUpdatedRows ?? 0) === 0) return
+    if (fromAddress.n > VIEWERS_PER_ADDRESS) {
+      await trx
+        .deleteFrom('search_marks')
+        .where('viewer', '=', mark.viewer)
+        .where('keyword', '=', mark.keyword)
+        .where('hour', '=', hour)
+        .execute()
+      return
+    }
     await trx
       .insertInto('search_days')
-      .values({ keyword: s.keyword, day: dayOf(now), n: 1 })
-      .onConflict((oc) => oc.columns(['keyword', 'day']).doUpdateSet({ n: sql`search_days.n + 1` }))
+      .values({ keyword: s.keyword, day: dayOf(now), slot: randomInt(TOTAL_SLOTS), n: 1 })
+      .onConflict((oc) =>
+        oc.columns(['keyword', 'day', 'slot']).doUpdateSet({ n: sql`search_days.n + 1` }),
+      )
       .execute()
   })
 }

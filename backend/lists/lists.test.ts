@@ -100,12 +100,10 @@ describe('ranking and hot lists', () => {
       for (let i = 0; i < 300; i++) {
         expect((await view(h, rigged, 100, { device: 'bot' })).body.code).toBe(0)
       }
-      // A logged-in user counts once however many devices it reports from.
-      for (const device of ['p1', 'p2', 'p3']) await view(h, rigged, 100, { device, userId: 7 })
       for (const device of ['a', 'b'])
         await view(h, honest, 100, { device, ip: `10.0.0.${device === 'a' ? 1 : 2}` })
       await view(h, honest, 30, { device: 'c', ip: '10.0.0.3' })
-      expect(await h.count('drama_views')).toBe(306)
+      expect(await h.count('drama_views')).toBe(303)
       expect((await ids(h, '/api/app/rankScore/top')).slice(0, 2)).toEqual([honest, rigged])
       // The next day the same viewers count again.
       h.clock.advance(24 * 3600 * 1000)
@@ -114,6 +112,31 @@ describe('ranking and hot lists', () => {
       expect((await ids(h, '/api/app/rankScore/top'))[0]).toBe(rigged)
     },
   )
+
+  it('counts a burst of reports from one viewer once, and ten viewers of one address', async () => {
+    const h = await harness()
+    const drama = dramas[35].id
+    const burst = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => view(h, drama, i % 2 ? 100 : 30, { device: 'one' })),
+    )
+    expect(burst.every((r) => r.body.code === 0)).toBe(true)
+    const crowd = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => view(h, drama, 30, { device: `c${i}`, ip: '10.4.4.4' })),
+    )
+    expect(crowd.every((r) => r.body.code === 0)).toBe(true)
+    expect(await h.rows('SELECT SUM(score) AS score FROM drama_view_days')).toEqual([
+      { score: 2 + VIEWERS_PER_ADDRESS },
+    ])
+    expect(await h.count('drama_views')).toBe(50)
+  })
+
+  it('counts a view by its device, so naming a user in the body takes no one’s slot', async () => {
+    const h = await harness()
+    const drama = dramas[34].id
+    await view(h, drama, 30, { device: 'stranger', userId: 7, ip: '10.0.0.8' })
+    await view(h, drama, 100, { device: 'users-phone', userId: 7, ip: '10.0.0.9' })
+    expect(await h.rows('SELECT SUM(score) AS score FROM drama_view_days')).toEqual([{ score: 3 }])
+  })
 
   it(
     'counts few viewers from one address, however many device ids it makes up',

@@ -57,14 +57,14 @@ export function reportRoutes(app: FastifyInstance, ctx: Context): void {
     const userId = userIdOf(body)
     const deviceId = deviceIdOf(request.headers as Record<string, unknown>)
     await countWrite(ctx, 'view', request.ip, deviceId)
+    // The body's userId is the app's own claim, checked by nothing: counting by it would let
+    // anyone take a user's slot, so the view counts as the device's.
     const viewer =
-      userId !== ''
-        ? `u:${userId}`
-        : deviceId !== null
-          ? `d:${deviceId}`
-          : anonymousId !== ''
-            ? `a:${anonymousId}`
-            : `ip:${request.ip}`
+      deviceId !== null
+        ? `d:${deviceId}`
+        : anonymousId !== ''
+          ? `a:${anonymousId}`
+          : `ip:${request.ip}`
     await recordView(ctx, {
       dramaId,
       episode,

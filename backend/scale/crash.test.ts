@@ -77,9 +77,9 @@ it(`keeps every acknowledged write through a kill -9 under write load (${backend
   // Day totals agree with the viewers counted, write for write.
   const totals = await readRows(
     dataDir,
-    `SELECT d.drama_id, d.day, d.score, (SELECT SUM(m.weight) FROM view_marks m
+    `SELECT d.drama_id, d.day, SUM(d.score) AS score, (SELECT SUM(m.weight) FROM view_marks m
        WHERE m.drama_id = d.drama_id AND m.day = d.day) AS counted
-     FROM drama_view_days d`,
+     FROM drama_view_days d GROUP BY d.drama_id, d.day`,
   )
   for (const row of totals as { score: number; counted: number }[]) {
     expect(row.score).toBe(row.counted)
