@@ -77,7 +77,10 @@ export interface Schema {
   view_marks: { viewer: string; drama_id: number; day: number; ip: string; weight: number }
   search_marks: { viewer: string; keyword: string; hour: number; ip: string }
   server_settings: { name: string; value: string }
-  /** Anonymous writes per device or address and hour, for their limits. */
+  /**
+   * Counts kept for an hour: anonymous writes per device or address, and viewers counted per
+   * address (kept to the end of their day).
+   */
   write_counts: { key: string; hour: number; n: number }
   schema_steps: { name: string; applied_at: number }
 }

@@ -89,14 +89,20 @@ describe('anonymous writes', () => {
   it('are kept for a stated time, while the day totals stay', async () => {
     const h = await harness()
     for (const kind of Object.keys(WRITES) as WriteKind[]) await write(h, kind, '10.0.0.1', 'd')
+    for (let i = 0; i < 5; i++) await write(h, 'view', `10.0.1.${i}`, `viewer-${i}`)
+    const firstDay = Math.floor(h.clock.now() / DAY)
     h.clock.advance(31 * DAY)
     for (const kind of Object.keys(WRITES) as WriteKind[]) await write(h, kind, '10.0.0.1', 'd')
     const store = await openStore({ ...(await storeOf(h.dataDir)) })
     try {
-      await pruneOldRows({ db: store.db, now: h.clock.now })
+      await pruneOldRows({ db: store.db, store, now: h.clock.now })
     } finally {
       await store.close()
     }
+    // A past day's total is folded into one row, its sum unchanged.
+    expect(await h.rows(`SELECT slot, score FROM drama_view_days WHERE day = ${firstDay}`)).toEqual(
+      [{ slot: 0, score: 6 }],
+    )
     for (const table of ['drama_views', 'search_logs', 'report_logs']) {
       expect(await h.count(table)).toBe(1)
     }
@@ -105,7 +111,8 @@ describe('anonymous writes', () => {
     expect(await h.count('drama_view_days')).toBe(2)
     expect(await h.count('search_days')).toBe(2)
     expect(await h.count('view_marks')).toBe(1)
-    // This hour's counts only: the address and the device for each kind.
-    expect(await h.count('write_counts')).toBe(8)
+    // This hour's counts only: the address and the device for each kind, and the viewers and
+    // searchers counted from the address.
+    expect(await h.count('write_counts')).toBe(10)
   })
 })

@@ -1,10 +1,11 @@
 import { sql } from 'kysely'
 import { randomInt } from 'node:crypto'
 import type { Context } from '../context'
+import type { Tx } from '../db/store'
 import { DAY, HOUR } from '../http/time'
 
 /** Only the store and the clock are needed, so seeding scripts can call these too. */
-type Store = Pick<Context, 'db' | 'store' | 'now'>
+type Store = Pick<Context, 'db' | 'now'>
 
 export interface ViewRecord {
   dramaId: number
@@ -30,15 +31,34 @@ const hourOf = (ms: number) => Math.floor(ms / HOUR)
 export const viewWeight = (progress: number) => (progress >= 100 ? 2 : 1)
 
 /**
+ * Counts one more viewer for an address (per drama and day, or keyword and hour) unless it has
+ * its share already; the count is one row per address, so nobody else waits for it.
+ */
+async function takeAddressSlot(trx: Tx, key: string, hour: number): Promise<boolean> {
+  const taken = await trx
+    .insertInto('write_counts')
+    .values({ key, hour, n: 1 })
+    .onConflict((oc) =>
+      oc
+        .columns(['key', 'hour'])
+        .doUpdateSet({ n: sql`write_counts.n + 1` })
+        .where('write_counts.n', '<', VIEWERS_PER_ADDRESS),
+    )
+    .returning('n')
+    .executeTakeFirst()
+  return taken !== undefined
+}
+
+/**
  * Day totals are spread over this many rows per drama (or keyword) and day, picked at random
  * and summed when read, so concurrent viewers of one drama seldom wait for each other's row.
  */
-export const TOTAL_SLOTS = 16
+export const TOTAL_SLOTS = 64
 
 /**
  * Every report is kept; the ranking counts each viewer once per drama and day. Nothing here is
  * held for all the viewers of a drama: the viewer's own mark is inserted or left as it is, the
- * address's count is taken under that address's lock, and the total goes to one slot of many.
+ * address's count is a row of its own, and the total goes to one slot of many.
  */
 export async function recordView(ctx: Store, v: ViewRecord): Promise<void> {
   const now = ctx.now()
@@ -64,15 +84,9 @@ export async function recordView(ctx: Store, v: ViewRecord): Promise<void> {
       .executeTakeFirst()
     let added = 0
     if (Number(inserted.numInsertedOrUpdatedRows ?? 0) > 0) {
-      await ctx.store.lock(trx, `view-ip:${v.ip}:${v.dramaId}:${day}`)
-      const fromAddress = await trx
-        .selectFrom('view_marks')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
-        .where('ip', '=', v.ip)
-        .where('drama_id', '=', v.dramaId)
-        .where('day', '=', day)
-        .executeTakeFirstOrThrow()
-      if (fromAddress.n > VIEWERS_PER_ADDRESS) {
+      // Kept until the day is over.
+      const until = hourOf((day + 1) * DAY - 1)
+      if (!(await takeAddressSlot(trx, `viewers:${v.ip}:${v.dramaId}:${day}`, until))) {
         await trx
           .deleteFrom('view_marks')
           .where('viewer', '=', mark.viewer)
@@ -139,15 +153,7 @@ export async function recordSearch(ctx: Store, s: SearchRecord): Promise<void> {
       .onConflict((oc) => oc.doNothing())
       .executeTakeFirst()
     if (Number(marked.numInsertedOrUpdatedRows ?? 0) === 0) return
-    await ctx.store.lock(trx, `search-ip:${s.ip}:${s.keyword}:${hour}`)
-    const fromAddress = await trx
-      .selectFrom('search_marks')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('ip', '=', s.ip)
-      .where('keyword', '=', s.keyword)
-      .where('hour', '=', hour)
-      .executeTakeFirstOrThrow()
-    if (fromAddress.n > VIEWERS_PER_ADDRESS) {
+    if (!(await takeAddressSlot(trx, `searchers:${s.ip}:${s.keyword}`, hour))) {
       await trx
         .deleteFrom('search_marks')
         .where('viewer', '=', mark.viewer)
