@@ -5,6 +5,7 @@ import type { TextEditingController } from '../../ui/inputs/TextEditingControlle
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import type { ChatMessage } from './ChatMessage'
 import { ChatRow } from './ChatRow'
+import './customerService.css'
 
 export interface CustomerServiceViewProps {
   messages: readonly ChatMessage[]
@@ -21,43 +22,20 @@ export function CustomerServiceView({ messages, input, scroll, onSend }: Custome
       <div
         ref={scroll.attach}
         data-testid="chat-list"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          background: '#E5E9EB',
-          padding: `${m.w(10)}px ${m.w(16)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: m.w(16),
-        }}
+        className="st-chat-list"
+        style={{ padding: `${m.w(10)}px ${m.w(16)}px`, gap: m.w(16) }}
       >
         {messages.map((message, i) => (
           <ChatRow key={i} message={message} />
         ))}
       </div>
       <div
-        style={{
-          flex: 'none',
-          background: '#FFFFFF',
-          padding: `${m.w(8)}px ${m.w(12)}px ${inputBottom}px`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: m.w(8),
-        }}
+        className="st-chat-input-bar"
+        style={{ padding: `${m.w(8)}px ${m.w(12)}px ${inputBottom}px`, gap: m.w(8) }}
       >
         <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: m.w(36),
-            boxSizing: 'border-box',
-            borderRadius: m.w(18),
-            background: '#E5E9EB',
-            padding: `0 ${m.w(12)}px`,
-            display: 'flex',
-            alignItems: 'center',
-          }}
+          className="st-chat-input"
+          style={{ height: m.w(36), borderRadius: m.w(18), padding: `0 ${m.w(12)}px` }}
         >
           <STTextFiled
             controller={input}
@@ -72,19 +50,8 @@ export function CustomerServiceView({ messages, input, scroll, onSend }: Custome
           type="button"
           data-testid="chat-send"
           onClick={onSend}
-          style={{
-            flex: 'none',
-            width: m.w(60),
-            height: m.w(36),
-            border: 'none',
-            borderRadius: m.w(18),
-            background: '#3E85FB',
-            color: '#FFFFFF',
-            fontSize: m.sp(14),
-            fontWeight: 700,
-            padding: 0,
-            cursor: 'pointer',
-          }}
+          className="st-chat-send"
+          style={{ width: m.w(60), height: m.w(36), borderRadius: m.w(18), fontSize: m.sp(14) }}
         >
           发送
         </button>

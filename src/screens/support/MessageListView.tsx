@@ -4,6 +4,7 @@ import { STTitledPage } from '../../ui/frames/STTitledPage'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import type { MessageItem } from './MessageItem'
 import { MessageRow } from './MessageRow'
+import './messageList.css'
 
 export interface MessageListViewProps {
   items: readonly MessageItem[]
@@ -13,16 +14,7 @@ export interface MessageListViewProps {
 function EmptyMessages() {
   const m = useScreenMetrics()
   return (
-    <div
-      data-testid="messages-empty"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="messages-empty" className="st-messages-empty">
       <img
         src={ImagePathExtension.image_path_common('user_default.png')}
         alt=""
@@ -30,7 +22,9 @@ function EmptyMessages() {
         height={m.w(80)}
       />
       <div style={{ height: m.w(20) }} />
-      <span style={{ fontSize: m.sp(16), fontWeight: 700, color: '#999999' }}>暂无消息</span>
+      <span className="st-messages-empty__text" style={{ fontSize: m.sp(16) }}>
+        暂无消息
+      </span>
     </div>
   )
 }
@@ -42,10 +36,16 @@ export function MessageListView({ items, onTapItem }: MessageListViewProps) {
       {items.length === 0 ? (
         <EmptyMessages />
       ) : (
-        <div data-testid="message-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div data-testid="message-list" className="st-message-list">
           {items.map((item, i) => (
             <Fragment key={i}>
-              {i > 0 && <div role="separator" style={{ height: m.w(1), background: '#EDEDED' }} />}
+              {i > 0 && (
+                <div
+                  role="separator"
+                  className="st-message-list__line"
+                  style={{ height: m.w(1) }}
+                />
+              )}
               <MessageRow item={item} onTap={() => onTapItem(i)} />
             </Fragment>
           ))}

@@ -1,6 +1,6 @@
-import { PLAIN_BUTTON_STYLE } from '../../ui/buttons/plainButtonStyle'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import type { MessageItem } from './MessageItem'
+import './messageRow.css'
 
 function StarIcon({ size }: { size: number }) {
   return (
@@ -21,67 +21,42 @@ export function MessageRow({ item, onTap }: { item: MessageItem; onTap: () => vo
       data-testid="message-row"
       aria-label={`${item.type.label}：${item.title}${item.unread ? '（未读）' : ''}`}
       onClick={onTap}
-      style={{
-        ...PLAIN_BUTTON_STYLE,
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        boxSizing: 'border-box',
-        background: '#FFFFFF',
-        padding: `${m.w(14)}px ${m.w(16)}px`,
-      }}
+      className="st-message-row"
+      style={{ padding: `${m.w(14)}px ${m.w(16)}px` }}
     >
       <span
+        className="st-message-row__icon"
         style={{
-          flex: 'none',
           width: m.w(40),
           height: m.w(40),
           borderRadius: m.w(16),
           background: item.type.color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         <StarIcon size={m.w(20)} />
       </span>
-      <span style={{ flex: 'none', width: m.w(12) }} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            gap: m.w(8),
-          }}
-        >
+      <span className="st-message-row__gap" style={{ width: m.w(12) }} />
+      <span className="st-message-row__body">
+        <span className="st-message-row__head" style={{ gap: m.w(8) }}>
           <span
             data-testid="message-title"
-            style={{ fontSize: m.sp(16), fontWeight: 500, color: '#040101', minWidth: 0 }}
+            className="st-message-row__title"
+            style={{ fontSize: m.sp(16) }}
           >
             {item.title}
           </span>
           <span
             data-testid="message-time"
-            style={{ flex: 'none', fontSize: m.sp(12), fontWeight: 700, color: '#999999' }}
+            className="st-message-row__time"
+            style={{ fontSize: m.sp(12) }}
           >
             {item.time}
           </span>
         </span>
         <span
           data-testid="message-content"
-          style={{
-            marginTop: m.w(6),
-            fontSize: m.sp(14),
-            fontWeight: 700,
-            color: '#949494',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            wordBreak: 'break-word',
-          }}
+          className="st-message-row__content"
+          style={{ marginTop: m.w(6), fontSize: m.sp(14) }}
         >
           {item.content}
         </span>
@@ -89,14 +64,8 @@ export function MessageRow({ item, onTap }: { item: MessageItem; onTap: () => vo
       {item.unread && (
         <span
           data-testid="message-unread-dot"
-          style={{
-            flex: 'none',
-            marginLeft: m.w(12),
-            width: m.w(8),
-            height: m.w(8),
-            borderRadius: m.w(4),
-            background: '#FF0000',
-          }}
+          className="st-message-row__dot"
+          style={{ marginLeft: m.w(12), width: m.w(8), height: m.w(8), borderRadius: m.w(4) }}
         />
       )}
     </button>
