@@ -89,7 +89,7 @@ test.describe('native failures of the lists', () => {
     await page.getByTestId('home-search-entry').click()
     await expect(search.hotCards().first()).toBeVisible()
     await search.search('地铁')
-    await expect(page.locator('.adm-toast-main')).toHaveText('搜索失败，请稍后再试')
+    await expect(page.getByTestId('st-toast')).toHaveText('搜索失败，请稍后再试')
     await expect(search.historyTags()).toHaveText(['地铁'])
     await expect(search.results()).toHaveCount(0)
     await page.goBack()

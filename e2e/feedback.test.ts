@@ -15,7 +15,7 @@ test.describe('feedback', () => {
 
     await expect(fb.submit).toBeDisabled()
     await fb.submit.click({ force: true })
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0)
+    await expect(page.getByTestId('st-toast')).toHaveCount(0)
     await fb.tag('视频问题').click()
     await expect(fb.tag('视频问题')).toHaveAttribute('aria-pressed', 'true')
     await expect(fb.submit).toBeEnabled()
@@ -47,7 +47,7 @@ test.describe('feedback', () => {
     const first = (await fb.photoTiles.first().boundingBox())!
     const add = (await fb.root.getByRole('button', { name: '添加图片' }).boundingBox())!
     expect([add.x, add.y > first.y + first.height]).toEqual([first.x, true])
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0)
+    await expect(page.getByTestId('st-toast')).toHaveCount(0)
     await fb.shot('feedback-photos')
 
     await fb.pickPhotos([COVER_B])

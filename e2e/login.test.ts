@@ -70,7 +70,7 @@ test.describe('phone login', () => {
     await login.mobile.fill('12345')
     await login.sendLink.click()
     await expect.poll(() => login.sendRequests().length).toBe(1)
-    await expect(page.locator('.adm-toast-main')).toBeVisible()
+    await expect(page.getByTestId('st-toast')).toBeVisible()
     await expect(login.sendLink).toHaveText('获取验证码')
     await login.submit.click()
     await expect(login.toast('请发送验证码')).toBeVisible()

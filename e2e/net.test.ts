@@ -37,7 +37,7 @@ test('a failed registration is toasted, reported once and sent with the common h
   await page.getByTestId('sim-ad-skip').click()
   await expect(page.getByText('网络错误(-1)')).toBeVisible()
   // The toast fades in; the picture is taken once it is fully there.
-  await expect(page.locator('.adm-toast-mask')).toHaveCSS('opacity', '1')
+  await expect(page.getByTestId('st-toast')).toHaveCSS('opacity', '1')
   await page.screenshot({ path: `${shotsDir}/net-failed-registration.png` })
 
   await expect

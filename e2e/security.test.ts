@@ -180,7 +180,7 @@ test.describe('texts from outside are text', () => {
     await login.open()
     await login.mobile.fill('13800138000')
     await login.sendLink.click()
-    await expect(page.locator('.adm-toast-main')).toHaveText(msg)
+    await expect(page.getByTestId('st-toast')).toHaveText(msg)
     expect(await markupRan(page)).toEqual({ ran: false, images: 0 })
   })
 })

@@ -9,7 +9,7 @@ interface RouterWindow {
 
 /** A toast with exactly this text. */
 export function toastWith(page: Page, text: string): Locator {
-  return page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) })
+  return page.getByTestId('st-toast').filter({ hasText: new RegExp(`^${text}$`) })
 }
 
 /** A started app past the privacy notice, whose pages a journey opens by route. */

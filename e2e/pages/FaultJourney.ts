@@ -70,7 +70,7 @@ export class FaultJourney {
   }
 
   toasts() {
-    return this.page.locator('.adm-toast-main')
+    return this.page.getByTestId('st-toast')
   }
 
   loading() {

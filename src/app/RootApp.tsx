@@ -9,6 +9,7 @@ import { STLoading } from '../ui/loading/STLoading'
 import { frameFor, setScreenFacts } from '../ui/metrics/screen'
 import { measureSafeAreaInsets } from '../ui/metrics/STScreenMetrics'
 import { useScreenMetrics } from '../ui/metrics/useScreenMetrics'
+import { ToastHost } from '../ui/toast/ToastHost'
 import { AppTheme } from '../ui/theme/AppTheme'
 import { RegisterContext } from '../screens/privacy/agreement'
 import { register } from './register'
@@ -43,7 +44,7 @@ function useScreenFrame(): boolean {
   return framed
 }
 
-/** The design-size root: tap catcher, theme, the pages and the loading overlay above them. */
+/** The design-size root: tap catcher, theme, the pages, the loading overlay and toasts above. */
 export function RootApp({ children }: { children?: ReactNode }) {
   const framed = useScreenFrame()
   // The frame's size comes from the store, so it can never disagree with the pages' metrics.
@@ -64,6 +65,7 @@ export function RootApp({ children }: { children?: ReactNode }) {
         {children ?? <Navigator routes={routers} initialRoute="/root" observers={observers} />}
       </RegisterContext.Provider>
       <LoadingHost />
+      <ToastHost />
     </div>
   )
 }
