@@ -61,5 +61,6 @@ test('the backend answers the app origin with its headers, and its covers load',
     await img.decode()
     return [img.naturalWidth, img.naturalHeight]
   })()`)
-  expect(size).toEqual([363, 631])
+  // The size scripts/cover-art.ts renders covers at: sharp full-screen on a 3× phone.
+  expect(size).toEqual([1402, 2436])
 })
