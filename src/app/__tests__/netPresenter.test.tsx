@@ -17,11 +17,12 @@ const loginCall = () => STHttpRequest.request(API.login, { isShowHUD: true, isSh
 
 describe("the app's presenter of the backend client", () => {
   it('keeps the overlay up until the last of two requests ends', async () => {
-    await f.withTimeout()
+    // Long enough that a busy machine still sends the request before it times out.
+    await f.withTimeout(1500)
     f.server.reply(API.login.url, { hang: true })
     f.server.reply(API.userFeedback.url, { body: { code: 0, msg: 'ok' } })
     const hanging = loginCall()
-    await expect.poll(() => f.server.seenAt('sys/auth/mobile').length).toBe(1)
+    await expect.poll(() => f.server.seenAt('sys/auth/mobile').length, { timeout: 5000 }).toBe(1)
     const answered = await STHttpRequest.request(API.userFeedback, { isShowHUD: true })
     expect(answered.status).toBe(NetStatus.success)
     expect(STLoading.isShowing).toBe(true)
@@ -31,11 +32,12 @@ describe("the app's presenter of the backend client", () => {
   })
 
   it('lowers the overlay of a request when the page that raised it closes', async () => {
-    await f.withTimeout()
+    // Long enough that a busy machine still sends the request before it times out.
+    await f.withTimeout(1500)
     f.server.reply(API.login.url, { hang: true })
     act(() => void appNavigator.pushNamed('/feedBack'))
     const pending = loginCall()
-    await expect.poll(() => f.server.seenAt('sys/auth/mobile').length).toBe(1)
+    await expect.poll(() => f.server.seenAt('sys/auth/mobile').length, { timeout: 5000 }).toBe(1)
     expect(STLoading.isShowing).toBe(true)
     act(() => void appNavigator.pop())
     expect(STLoading.isShowing).toBe(false)
