@@ -4,6 +4,7 @@ import jsxA11y from 'eslint-plugin-jsx-a11y'
 import reactHooks from 'eslint-plugin-react-hooks'
 import tseslint from 'typescript-eslint'
 import { layerConfigs } from './eslint.layers.js'
+import { packageConfigs } from './eslint.packages.js'
 
 export default tseslint.config(
   {
@@ -50,6 +51,8 @@ export default tseslint.config(
   },
   // Also which way src/, sim/ and the shared protocol/ and catalogue/ may import each other.
   ...layerConfigs,
+  // And that each package imports only what it declares.
+  ...packageConfigs,
   {
     files: ['scripts/**/*.mjs', '*.js'],
     extends: [js.configs.recommended],

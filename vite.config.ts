@@ -1,6 +1,6 @@
 import { configDefaults, defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
-import pkg from './package.json' with { type: 'json' }
+import pkg from './src/package.json' with { type: 'json' }
 import deployDefaults from './deploy.defaults.json' with { type: 'json' }
 import { startupChunks, startupTags } from './scripts/startupChunks.mjs'
 

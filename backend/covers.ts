@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { createReadStream } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { dramas, novels } from '../catalogue/index'
+import { dramas, novels } from '@chengya/catalogue'
 import { ApiError, Code } from './http/codes'
 
 const coverDir = fileURLToPath(new URL('../catalogue/covers/', import.meta.url))

@@ -10,7 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { cpus, totalmem, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import pg from 'pg'
-import { dramas } from '../catalogue'
+import { dramas } from '@chengya/catalogue'
 import { openStore, type StoreOptions } from '../backend/db/store'
 import { launchBackend } from '../backend/test/launch'
 

@@ -1,7 +1,7 @@
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { dramas } from '../catalogue'
+import { dramas } from '@chengya/catalogue'
 import { openStore } from '../backend/db/store'
 import { buildServer } from '../backend/server'
 import type { BenchCase } from './harness'

@@ -1,5 +1,5 @@
 import { encodeValue } from '../src/bridge/channel/codec'
-import { dramaMap, dramas } from '../catalogue'
+import { dramaMap, dramas } from '@chengya/catalogue'
 import type { BenchCase } from './harness'
 
 const now = Date.now()

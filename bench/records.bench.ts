@@ -1,4 +1,4 @@
-import { dramaMap, dramas, novelMap, novels } from '../catalogue'
+import { dramaMap, dramas, novelMap, novels } from '@chengya/catalogue'
 import { parseDramaList, parseNovelStoryList } from '../src/bridge/content/records'
 import type { BenchCase } from './harness'
 

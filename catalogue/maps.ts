@@ -1,4 +1,4 @@
-import type { DramaMap, NovelStoryMap } from '../protocol/records'
+import type { DramaMap, NovelStoryMap } from '@chengya/protocol/records'
 import type { CatalogueDrama, CatalogueNovel } from './types'
 
 export const DAY_MS = 24 * 60 * 60 * 1000

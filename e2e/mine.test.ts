@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { dramas } from '../catalogue'
+import { dramas } from '@chengya/catalogue'
 import { FaultyDevice } from './pages/FaultyDevice'
 import { Finger } from './pages/LibraryPage'
 import { LoginScreen } from './pages/LoginPage'

@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import { COVER_ASPECT } from '../src/screens/library/cardSize'
-import { dramaCategories, dramas, novels } from '../catalogue/index'
+import { dramaCategories, dramas, novels } from '@chengya/catalogue'
 import { COVER_PIXELS, coverSvg } from './cover-art'
 
 const coverDir = join(import.meta.dirname, '..', 'catalogue', 'covers')

@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import sharp from 'sharp'
-import { dramas, novels } from '../catalogue/index'
+import { dramas, novels } from '@chengya/catalogue'
 import { COVER_PIXELS, coverSvg } from './cover-art'
 import { genreOf, type Genre } from './cover-scenes'
 

@@ -14,7 +14,7 @@ import {
   type Unchecked,
   type ViewParams,
   type ViewType,
-} from '../protocol'
+} from '@chengya/protocol'
 import { ensureStyles } from './ui/dom'
 import { createDramaPlayer } from './views/dramaPlayer'
 import { createNovelHome } from './views/novelHome'

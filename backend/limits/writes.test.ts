@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dramas } from '../../catalogue/index'
+import { dramas } from '@chengya/catalogue'
 import { pruneOldRows } from '../db/retention'
 import { openStore } from '../db/store'
 import { Code } from '../http/codes'

@@ -1,4 +1,4 @@
-import { dramas, type CatalogueDrama } from '../../catalogue/index'
+import { dramas, type CatalogueDrama } from '@chengya/catalogue'
 
 /** Fixed orders used while there is no data, so a list is never empty. */
 export const popularOrder: readonly CatalogueDrama[] = [...dramas].sort(

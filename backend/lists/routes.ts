@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { dramaMap, type CatalogueDrama } from '../../catalogue/index'
+import { dramaMap, type CatalogueDrama } from '@chengya/catalogue'
 import type { Context } from '../context'
 import { ok } from '../http/codes'
 import { queryObject, text } from '../http/validate'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dramas } from '../../catalogue/index'
+import { dramas } from '@chengya/catalogue'
 import { Code } from '../http/codes'
 import { harness } from '../test/harness'
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { dramaById } from '../../catalogue/index'
+import { dramaById } from '@chengya/catalogue'
 import type { Context } from '../context'
 import { ok } from '../http/codes'
 import { bodyObject, int, optionalText, text, type Fields } from '../http/validate'

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { dramas } from '../../catalogue/index'
+import { dramas } from '@chengya/catalogue'
 import { backend, readRows, storeOf, tempDir } from '../test/harness'
 import { post, startBackend } from '../test/processes'
 

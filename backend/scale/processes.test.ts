@@ -1,6 +1,6 @@
 import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
-import { dramas } from '../../catalogue/index'
+import { dramas } from '@chengya/catalogue'
 import { Code } from '../http/codes'
 import { backend, readRows, storeOf, tempDir } from '../test/harness'
 import { post, startBackend, type BackendProcess } from '../test/processes'

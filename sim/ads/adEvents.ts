@@ -1,5 +1,5 @@
 import type { DeviceContext } from '../core/context'
-import { Channels, type AdAction, type AdEventMap } from '../../protocol'
+import { Channels, type AdAction, type AdEventMap } from '@chengya/protocol'
 
 /** Sends one map on "app_ads_event". */
 export function sendAdEvent(

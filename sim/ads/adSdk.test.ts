@@ -1,4 +1,4 @@
-import { Channels } from '../../protocol'
+import { Channels } from '@chengya/protocol'
 import logoSvg from '../../art/icon_logo.svg?raw'
 import { byTestId, setup } from '../test/harness'
 

@@ -1,4 +1,4 @@
-import { Channels, type AdMethods, type MethodHandlers } from '../../protocol'
+import { Channels, type AdMethods, type MethodHandlers } from '@chengya/protocol'
 import { bool, str, strList } from '../core/args'
 import type { DeviceContext } from '../core/context'
 import { dispatch } from '../core/dispatch'

@@ -1,5 +1,5 @@
-import { dramaCategories, dramas, novels } from '../../catalogue'
-import { Channels, ViewTypes } from '../../protocol'
+import { dramaCategories, dramas, novels } from '@chengya/catalogue'
+import { Channels, ViewTypes } from '@chengya/protocol'
 import { buildSettings } from '../core/settings'
 import { memoryStorage } from '../core/store'
 import { byTestId, settle, setup } from '../test/harness'

@@ -1,5 +1,5 @@
-import { dramaById, dramaCategories, dramaMap, novelById, novelMap } from '../../catalogue'
-import { Channels, type ContentMethods, type MethodHandlers } from '../../protocol'
+import { dramaById, dramaCategories, dramaMap, novelById, novelMap } from '@chengya/catalogue'
+import { Channels, type ContentMethods, type MethodHandlers } from '@chengya/protocol'
 import { bool, int, pageOf, str, type Args } from '../core/args'
 import type { DeviceContext } from '../core/context'
 import { dispatch } from '../core/dispatch'

@@ -1,4 +1,4 @@
-import { dramas, type CatalogueDrama } from '../../catalogue'
+import { dramas, type CatalogueDrama } from '@chengya/catalogue'
 
 // Orders and filters over the shared catalogue.
 

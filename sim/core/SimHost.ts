@@ -1,6 +1,6 @@
 import type { Control } from './control'
 import type { MessageLog } from './log'
-import type { CodecMap, MethodCallHandler, NativeHost, ViewFrame } from '../../protocol'
+import type { CodecMap, MethodCallHandler, NativeHost, ViewFrame } from '@chengya/protocol'
 import { DeviceError } from './errors'
 
 /** The device's side of one channel: answers the app's calls. */

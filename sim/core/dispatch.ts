@@ -1,4 +1,4 @@
-import type { MethodHandlers, MethodSpec } from '../../protocol'
+import type { MethodHandlers, MethodSpec } from '@chengya/protocol'
 import { asArgs, type Args } from './args'
 import { DeviceError } from './errors'
 import type { DeviceHandler } from './SimHost'

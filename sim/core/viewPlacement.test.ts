@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ViewTypes } from '../../protocol'
+import { ViewTypes } from '@chengya/protocol'
 import { setup } from '../test/harness'
 
 const novelHome = {

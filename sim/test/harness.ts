@@ -1,5 +1,5 @@
 import { createSimulatedDevice, type DeviceOptions } from '../device'
-import type { CodecMap } from '../../protocol'
+import type { CodecMap } from '@chengya/protocol'
 import { memoryStorage } from '../core/store'
 
 export interface Received {

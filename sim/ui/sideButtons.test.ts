@@ -1,5 +1,5 @@
-import { dramaMap, dramas } from '../../catalogue'
-import { ViewTypes } from '../../protocol'
+import { dramaMap, dramas } from '@chengya/catalogue'
+import { ViewTypes } from '@chengya/protocol'
 import { byTestId, settle, setup } from '../test/harness'
 import { formatCount } from './sideButtons'
 

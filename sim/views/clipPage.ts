@@ -1,4 +1,4 @@
-import type { CatalogueDrama } from '../../catalogue'
+import type { CatalogueDrama } from '@chengya/catalogue'
 import { artBackground, el, mmss } from '../ui/dom'
 import { sideColumn, type SideLabel } from '../ui/sideButtons'
 

@@ -1,5 +1,5 @@
-import { dramas } from '../../catalogue'
-import { ViewTypes } from '../../protocol'
+import { dramas } from '@chengya/catalogue'
+import { ViewTypes } from '@chengya/protocol'
 import { byTestId, settle, setup } from '../test/harness'
 
 const d = dramas.find((x) => x.total >= x.freeSet + 3)!

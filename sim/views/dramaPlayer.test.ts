@@ -1,5 +1,5 @@
-import { dramas } from '../../catalogue'
-import { Channels, UnlockCodes, ViewTypes } from '../../protocol'
+import { dramas } from '@chengya/catalogue'
+import { Channels, UnlockCodes, ViewTypes } from '@chengya/protocol'
 import { memoryStorage } from '../core/store'
 import { byTestId, settle, setup, type Received } from '../test/harness'
 

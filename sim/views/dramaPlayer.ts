@@ -1,4 +1,4 @@
-import { dramaById, dramaMap, type CatalogueDrama } from '../../catalogue'
+import { dramaById, dramaMap, type CatalogueDrama } from '@chengya/catalogue'
 import { asArgs, bool, int } from '../core/args'
 import type { DeviceContext } from '../core/context'
 import { DeviceError } from '../core/errors'
@@ -9,7 +9,7 @@ import {
   type DramaMap,
   type Unchecked,
   type DramaViewParams,
-} from '../../protocol'
+} from '@chengya/protocol'
 import { el } from '../ui/dom'
 import { ClipPage, sideButtons, slide } from './clipPage'
 import { notice, openEpisodeGallery, openMoreSheet } from './sheets'

@@ -1,4 +1,4 @@
-import type { CatalogueDrama } from '../../catalogue'
+import type { CatalogueDrama } from '@chengya/catalogue'
 import type { DeviceContext } from '../core/context'
 import { el } from '../ui/dom'
 import { ClipPage, slide, type ClipOptions } from './clipPage'

@@ -1,5 +1,5 @@
-import { novels } from '../../catalogue'
-import { Channels, UnlockCodes, ViewTypes } from '../../protocol'
+import { novels } from '@chengya/catalogue'
+import { Channels, UnlockCodes, ViewTypes } from '@chengya/protocol'
 import { byTestId, settle, setup } from '../test/harness'
 
 type Map = Record<string, unknown>

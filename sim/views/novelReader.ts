@@ -1,6 +1,6 @@
-import { novelById, novelMap, type CatalogueNovel } from '../../catalogue'
+import { novelById, novelMap, type CatalogueNovel } from '@chengya/catalogue'
 import type { DeviceContext } from '../core/context'
-import { UnlockCodes } from '../../protocol'
+import { UnlockCodes } from '@chengya/protocol'
 import { screenOverlay } from '../ads/phoneScreen'
 import { el } from '../ui/dom'
 import type { RewardHub } from './rewardHub'

@@ -1,6 +1,6 @@
-import { dramaMap, type CatalogueDrama } from '../../catalogue'
+import { dramaMap, type CatalogueDrama } from '@chengya/catalogue'
 import type { DeviceContext } from '../core/context'
-import { ViewTypes, type Unchecked, type VideoViewParams } from '../../protocol'
+import { ViewTypes, type Unchecked, type VideoViewParams } from '@chengya/protocol'
 import { recommendedDramas } from '../content/queries'
 import { el } from '../ui/dom'
 import { sideButtons } from './clipPage'

@@ -1,6 +1,6 @@
 import type { DeviceContext } from '../core/context'
 import { DeviceError } from '../core/errors'
-import type { CallArgs, ViewCommand, ViewEvent, ViewEvents } from '../../protocol'
+import type { CallArgs, ViewCommand, ViewEvent, ViewEvents } from '@chengya/protocol'
 
 export type CommandHandlers = Partial<Record<ViewCommand, (args: unknown) => unknown>>
 

@@ -1,5 +1,5 @@
 // Typed reading of maps that cross into the app: channel replies, backend bodies, stored records.
-import type { CodecMap, CodecValue } from '../../protocol'
+import type { CodecMap, CodecValue } from '@chengya/protocol'
 
 /** True for a map with string keys (not null, not a list). */
 export function isCodecMap(value: unknown): value is CodecMap {

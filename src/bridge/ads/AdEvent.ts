@@ -4,7 +4,7 @@ import type {
   AdAction,
   AdEventBase,
   AdRewardFields,
-} from '../../../protocol'
+} from '@chengya/protocol'
 import { FieldReader } from '../../lib/fields'
 
 /** One report of the ad SDK; the action selects the record type. */

@@ -1,4 +1,4 @@
-import { Channels, type AdMethods } from '../../../protocol'
+import { Channels, type AdMethods } from '@chengya/protocol'
 import { settings } from '../../config/settings'
 import {
   EventChannel,

@@ -1,4 +1,4 @@
-import type { CallArgs, MethodSpec } from '../../../protocol'
+import type { CallArgs, MethodSpec } from '@chengya/protocol'
 import { encodeValue } from './codec'
 import { toChannelError } from './errors'
 import { nativeHost } from './hostRegistry'

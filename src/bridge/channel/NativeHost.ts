@@ -6,4 +6,4 @@ export type {
   MethodCallHandler,
   NativeHost,
   ViewFrame,
-} from '../../../protocol'
+} from '@chengya/protocol'

@@ -1,4 +1,4 @@
-import { Channels, type ContentMethods, type ViewCommands } from '../../../protocol'
+import { Channels, type ContentMethods, type ViewCommands } from '@chengya/protocol'
 import { settings } from '../../config/settings'
 import {
   expectBool,

@@ -1,4 +1,4 @@
-import type { NovelReaderSettings } from '../../../protocol'
+import type { NovelReaderSettings } from '@chengya/protocol'
 
 /** The reader with no reward ads: page turning, text size and end page as the SDK ships them. */
 export const PLAIN_READER_SETTINGS: Readonly<NovelReaderSettings> = Object.freeze({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dramaCategories, dramas, novelMap, novels } from '../../../../catalogue'
+import { dramaCategories, dramas, novelMap, novels } from '@chengya/catalogue'
 // The app's operations against the simulated device, through the real channel layer: every
 // reply the device gives must parse with the app's own records.
 import { consoleLines, installSimulatedDevice, type Device } from '../../__tests__/hosts'

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { StrictMode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dramas, novels } from '../../../../catalogue'
+import { dramas, novels } from '@chengya/catalogue'
 // Component tests drive the app's views against the simulated device as the browser build does.
 import { consoleLines, installSimulatedDevice, type Device } from '../../__tests__/hosts'
 import type { UnlockFlowListener, VideoPlayListener } from '../controller/listeners'

@@ -1,4 +1,4 @@
-import type { ViewCommand, ViewCommands, ViewEvent } from '../../../../protocol'
+import type { ViewCommand, ViewCommands, ViewEvent } from '@chengya/protocol'
 import {
   CodecError,
   PlatformException,

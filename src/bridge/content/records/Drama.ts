@@ -1,4 +1,4 @@
-import type { DramaMap } from '../../../../protocol'
+import type { DramaMap } from '@chengya/protocol'
 import { FieldReader } from '../../../lib/fields'
 
 /** One short drama, positioned at one episode. */

@@ -1,4 +1,4 @@
-import type { ErrMsgArgs } from '../../../../protocol'
+import type { ErrMsgArgs } from '@chengya/protocol'
 import { FieldReader } from '../../../lib/fields'
 
 /** An error code and message reported by the content SDK. */

@@ -1,4 +1,4 @@
-import type { NovelStoryMap } from '../../../../protocol'
+import type { NovelStoryMap } from '@chengya/protocol'
 import { FieldReader } from '../../../lib/fields'
 
 /** One novel of the content SDK's library. */

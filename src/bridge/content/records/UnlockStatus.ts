@@ -1,4 +1,4 @@
-import type { UnlockStatusMap } from '../../../../protocol'
+import type { UnlockStatusMap } from '@chengya/protocol'
 import { FieldReader } from '../../../lib/fields'
 
 /** Lock state of one episode. */

@@ -1,4 +1,4 @@
-import type { ViewParams, ViewType } from '../../../../protocol'
+import type { ViewParams, ViewType } from '@chengya/protocol'
 import type { ProVideoController } from '../controller/ProVideoController'
 import { NativeView } from './NativeView'
 import { useContentView } from './useContentView'

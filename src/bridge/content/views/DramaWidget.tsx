@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react'
-import { ViewTypes, type DramaViewParams } from '../../../../protocol'
+import { ViewTypes, type DramaViewParams } from '@chengya/protocol'
 import type { UnlockFlowListener, VideoPlayListener } from '../controller/listeners'
 import type { ProVideoController } from '../controller/ProVideoController'
 import { ContentNativeView } from './ContentNativeView'

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import type { ViewParams, ViewType } from '../../../../protocol'
+import type { ViewParams, ViewType } from '@chengya/protocol'
 import {
   nativeHost,
   useNativeViewArriving,

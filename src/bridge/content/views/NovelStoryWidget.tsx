@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react'
-import { ViewTypes, type NovelHomeViewParams } from '../../../../protocol'
+import { ViewTypes, type NovelHomeViewParams } from '@chengya/protocol'
 import type { NovelStoryHomeListener, UnlockFlowListener } from '../controller/listeners'
 import type { ProVideoController } from '../controller/ProVideoController'
 import { ContentNativeView } from './ContentNativeView'

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react'
-import { ViewTypes, type TheaterViewParams } from '../../../../protocol'
+import { ViewTypes, type TheaterViewParams } from '@chengya/protocol'
 import type { TheaterListener, VideoPlayListener } from '../controller/listeners'
 import type { ProVideoController } from '../controller/ProVideoController'
 import { ContentNativeView } from './ContentNativeView'

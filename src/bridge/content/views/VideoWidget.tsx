@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react'
-import { ViewTypes, type VideoViewParams } from '../../../../protocol'
+import { ViewTypes, type VideoViewParams } from '@chengya/protocol'
 import type { VideoPlayListener } from '../controller/listeners'
 import type { ProVideoController } from '../controller/ProVideoController'
 import { ContentNativeView } from './ContentNativeView'

@@ -1,4 +1,4 @@
-import { viewParamsProblem, type ViewParams, type ViewType } from '../../../../protocol'
+import { viewParamsProblem, type ViewParams, type ViewType } from '@chengya/protocol'
 import { CodecError, encodeValue, type CodecMap } from '../../channel'
 
 /**

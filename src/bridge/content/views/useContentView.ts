@@ -1,5 +1,5 @@
 import { useCallback } from 'react'
-import { viewChannelName, type ViewCommands } from '../../../../protocol'
+import { viewChannelName, type ViewCommands } from '@chengya/protocol'
 import { MethodChannel } from '../../channel'
 import { reportUnhandled } from '../../../lib/reportUnhandled'
 import type { ProVideoController } from '../controller/ProVideoController'

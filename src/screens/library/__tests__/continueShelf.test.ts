@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dramaMap, dramas, novelMap, novels } from '../../../../catalogue'
+import { dramaMap, dramas, novelMap, novels } from '@chengya/catalogue'
 import { Drama, NovelStory } from '../../../bridge/content'
 import { entryKey, progressText, shelfEntries, shelfTitle } from '../continueShelf'
 

@@ -1,6 +1,6 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dramas, novels } from '../../../../catalogue'
+import { dramas, novels } from '@chengya/catalogue'
 // The history is driven against the simulated device through the real channel layer.
 import { installSimulatedDevice, type Device } from '../../../bridge/__tests__/hosts'
 import { HISTORY_CHIPS, useMinePageView } from '../useMinePageView'

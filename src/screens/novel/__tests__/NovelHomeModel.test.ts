@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryHost } from '../../../bridge/__tests__/hosts'
-import { novelMap, novels } from '../../../../catalogue'
+import { novelMap, novels } from '@chengya/catalogue'
 import { MethodChannel } from '../../../bridge/channel'
 import type { MemoryHost } from '../../../bridge/channel/MemoryHost'
 import { settings } from '../../../config/settings'

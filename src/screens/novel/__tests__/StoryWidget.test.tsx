@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installMemoryHost } from '../../../bridge/__tests__/hosts'
-import { novelMap, novels } from '../../../../catalogue'
+import { novelMap, novels } from '@chengya/catalogue'
 import type { MemoryHost } from '../../../bridge/channel/MemoryHost'
 import { NovelStory } from '../../../bridge/content'
 import { setScreenFacts } from '../../../ui/metrics/screen'

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { dramaById, dramaMap } from '../../../../catalogue'
+import { dramaById, dramaMap } from '@chengya/catalogue'
 // The page runs against the simulated device through the real channels, as in the browser.
 import { installSimulatedDevice, type Device } from '../../../bridge/__tests__/hosts'
 import { setupClientFixture } from '../../../net/__tests__/clientFixture'
