@@ -103,6 +103,8 @@ export class ViewPlacement {
       this.sentFrame = frame
       this.host.setViewFrame(this.viewId, frame).catch(reportUnhandled)
     }
+    // Marked first: the pages this one then no longer lets show through cover nothing either.
+    if (visible) this.unmark ??= markOverNativeView(this.box)
     // Before the view shows, so its first touches already go the right way.
     const covered = frame && visible ? coveredParts(frame) : null
     if (covered && !sameParts(covered, this.sentCovered)) {
@@ -112,8 +114,10 @@ export class ViewPlacement {
     if (visible !== this.sentVisible) {
       this.sentVisible = visible
       this.host.setViewVisible(this.viewId, visible).catch(reportUnhandled)
+    }
+    if (!visible) {
       this.unmark?.()
-      this.unmark = visible ? markOverNativeView(this.box) : null
+      this.unmark = null
     }
   }
 
