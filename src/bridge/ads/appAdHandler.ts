@@ -6,8 +6,7 @@ import { reportUnhandled } from '../../lib/reportUnhandled'
 import { AdEcpmEvent, AdErrorEvent, AdRewardEvent, type AdEvent } from './AdEvent'
 import { AdSdk } from './AdSdk'
 import { AdsConfig } from './AdsConfig'
-
-const print = (line: string) => console.log(line)
+import { print } from '../../lib/print'
 
 /** The app's one handler of ad events: logs each, keeps revenue, re-requests the splash. */
 function handleAppAdEvent(event: AdEvent): void {

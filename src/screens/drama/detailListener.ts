@@ -1,6 +1,6 @@
 import type { Drama, VideoPlayListener } from '../../bridge/content'
+import { print } from '../../lib/print'
 
-const print = (line: string) => console.log(line)
 const at = (d: Drama) => `${d.id}:${d.title}:${d.index}`
 
 /** What the playback page does beyond its console lines. */

@@ -8,6 +8,7 @@ import { STLoading } from '../../ui/loading/STLoading'
 import { STToast } from '../../ui/toast/STToast'
 import { adsNeededText } from './episodeCost'
 import { UnlockDialog } from './UnlockDialog'
+import { print } from '../../lib/print'
 
 /** Every unlock asks the player for two episodes. */
 export const UNLOCK_TEXT = '免费解锁 2 集'
@@ -15,8 +16,6 @@ export const UNLOCK_TIP = '解锁还能提高红包奖励哦~'
 export const CUSTOM_AD_WAIT_MS = 3000
 export const AD_LOADING_TEXT = '广告加载中…'
 export const UNLOCKED_TEXT = '解锁成功'
-
-const print = (line: string) => console.log(line)
 
 /** What the flow needs from the page and the platform; tests hand in their own. */
 export interface UnlockFlowDeps {

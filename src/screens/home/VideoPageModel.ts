@@ -8,6 +8,7 @@ import { TabController } from '../../ui/tabs/TabController'
 import { reportSoon } from '../drama/reportInfo'
 import { PlayCounter } from './PlayCounter'
 import { homeListener } from './homeListener'
+import { print } from '../../lib/print'
 
 export const FIRST_TAB_DELAY_MS = 150
 export const TAB_ANIMATION_MS = 100
@@ -23,8 +24,6 @@ export interface VideoPageDeps {
 export interface FeedGate {
   started(): void
 }
-
-const print = (line: string) => console.log(line)
 
 /** The home page's state and behaviour: two feeds, the top tabs, the interstitial count. */
 export class VideoPageModel {

@@ -9,11 +9,10 @@ import {
 } from '../../bridge/content'
 import { settings } from '../../config/settings'
 import { textForm } from '../../lib/textForm'
+import { print } from '../../lib/print'
 
 /** The novel view is told of the reward this long after it asked for an ad. */
 export const CUSTOM_AD_WAIT_MS = 3000
-
-const print = (line: string) => console.log(line)
 
 /** What the custom ad needs from the platform; tests may hand in their own. */
 export interface NovelAdDeps {

@@ -100,7 +100,7 @@ describe('STTextFiled', () => {
   })
 
   it('applies formatters, reports every edit, and logs focus changes', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const debug = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const onChange = vi.fn()
     render(
       <STTextFiled

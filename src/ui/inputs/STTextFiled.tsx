@@ -6,6 +6,7 @@ import { TextEditingController } from './TextEditingController'
 import type { STInputType, STTextFiledTypeMember } from './STTextFiledType'
 import { STTextFiledType } from './STTextFiledType'
 import './textFiled.css'
+import { print } from '../../lib/print'
 
 export interface STTextFiledProps {
   hintText: string
@@ -100,11 +101,11 @@ export function STTextFiled({
     onChange: (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
       edit(e.target.value),
     onFocus: () => {
-      console.debug('得到焦点')
+      print('得到焦点')
       setFocused(true)
     },
     onBlur: () => {
-      console.debug('失去焦点')
+      print('失去焦点')
       setFocused(false)
     },
     onKeyDown,
