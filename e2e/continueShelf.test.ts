@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { DramaDetailPage } from './pages/DramaDetailPage'
 import { VIEW } from './pages/HomeShellPage'
-import { shotsDir } from './pages/journeyEnv'
 import { Finger, LibraryPage } from './pages/LibraryPage'
 import { MinePage } from './pages/MinePage'
 import { NovelPage } from './pages/NovelPage'
@@ -67,7 +66,7 @@ test.describe('continue shelf', () => {
     const shelfBox = (await library.shelf.boundingBox())!
     const firstCard = (await library.cards(0).first().boundingBox())!
     expect(firstCard.y).toBeGreaterThan(shelfBox.y + shelfBox.height)
-    await page.screenshot({ path: `${shotsDir}/shelf.png` })
+    await page.screenshot({ path: test.info().outputPath('shelf.png') })
 
     // The drama card opens the playback page at the recorded episode.
     await cards.nth(1).click()
@@ -112,6 +111,6 @@ test.describe('continue shelf', () => {
     await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100)
     await expect(library.tab('精选')).toHaveAttribute('aria-selected', 'true')
     await expect(library.list(0)).toBeInViewport()
-    await page.screenshot({ path: `${shotsDir}/shelf-scrolled.png` })
+    await page.screenshot({ path: test.info().outputPath('shelf-scrolled.png') })
   })
 })

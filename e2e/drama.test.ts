@@ -40,7 +40,7 @@ test.describe('playback page', () => {
     await expect(detail.episode).toHaveText('第 1 集')
     await expect(detail.title).toHaveText(playing.title)
     await expect(detail.cover).not.toHaveClass(/gone/)
-    await page.screenshot({ path: '/tmp/shots-g/playback-opening.png' })
+    await page.screenshot({ path: test.info().outputPath('playback-opening.png') })
 
     const drama = await shell.channelOf(VIEW.drama)
     await expect(detail.episode).toHaveText('第 2 集')
@@ -51,7 +51,7 @@ test.describe('playback page', () => {
     expect(await shell.commands('app_content', 'getEpisodesStatus')).toMatchObject([
       { args: { id: playing.id, freeSet: 2 } },
     ])
-    await page.screenshot({ path: '/tmp/shots-g/playback.png' })
+    await page.screenshot({ path: test.info().outputPath('playback.png') })
 
     // Play to the end of the episode: the report of the start (30) and of the end (100).
     await shell.setSpeed({ playback: 40 })

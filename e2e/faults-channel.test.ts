@@ -11,7 +11,6 @@ import { NovelPage } from './pages/NovelPage'
 import { PageProblems } from './pages/PageProblems'
 import { SearchPage } from './pages/SearchPage'
 
-const SHOTS = '/tmp/shots-l'
 const FAILED_LIST = '加载失败，下拉重试'
 
 // Start-up steps: what is awaited ends the start-up, what is not ends in the unhandled-error
@@ -104,7 +103,7 @@ test.describe('native failures of the lists', () => {
     await expect(mine.list).toContainText(FAILED_LIST)
     await expectHeaderTucked(mine.list, mine.list.getByTestId('st-refresh-header'))
     await new NavigatorPage(page).animationsSettled()
-    await page.screenshot({ path: `${SHOTS}/faults-channel-history.png` })
+    await page.screenshot({ path: test.info().outputPath('faults-channel-history.png') })
 
     await device.heal()
     const finger = await Finger.of(page)
@@ -164,7 +163,7 @@ test.describe('native failures of views and playback', () => {
     await expect(shell.topTab('推荐')).toHaveAttribute('aria-selected', 'true')
     await shell.tab(2).click()
     await expect(page.getByTestId('novel-home-page')).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/faults-channel-novel.png` })
+    await page.screenshot({ path: test.info().outputPath('faults-channel-novel.png') })
 
     // Without lock status the player still plays.
     await shell.tab(1).click()
@@ -181,7 +180,7 @@ test.describe('native failures of views and playback', () => {
     await library.cards(0).nth(1).click()
     await expect(detail.root).toBeVisible()
     await new NavigatorPage(page).animationsSettled()
-    await page.screenshot({ path: `${SHOTS}/faults-channel-player.png` })
+    await page.screenshot({ path: test.info().outputPath('faults-channel-player.png') })
     await detail.back()
     await expect(detail.root).toHaveCount(0)
     await expect(library.cards(0).first()).toBeVisible()

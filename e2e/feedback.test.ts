@@ -93,7 +93,7 @@ test.describe('permission dialog and action sheet', () => {
     await page.waitForFunction(() =>
       document.getAnimations().every((a) => a.playState !== 'running'),
     )
-    await page.screenshot({ path: '/tmp/shots-e/permission-dialog.png' })
+    await page.screenshot({ path: test.info().outputPath('permission-dialog.png') })
 
     // Outside the dialog: closed, neither action run.
     await kit.tapOutside()
@@ -120,7 +120,7 @@ test.describe('permission dialog and action sheet', () => {
     const message = page.getByTestId('permission-dialog-message')
     expect(await message.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
     await expect(kit.dialog.getByRole('button', { name: '去设置' })).toBeInViewport()
-    await page.screenshot({ path: '/tmp/shots-e/permission-dialog-short-screen.png' })
+    await page.screenshot({ path: test.info().outputPath('permission-dialog-short-screen.png') })
   })
 
   test('equal items answer with the first index; "取消" and a tap outside answer nothing', async ({
@@ -133,7 +133,7 @@ test.describe('permission dialog and action sheet', () => {
     await page.waitForFunction(() =>
       document.getAnimations().every((a) => a.playState !== 'running'),
     )
-    await page.screenshot({ path: '/tmp/shots-e/action-sheet.png' })
+    await page.screenshot({ path: test.info().outputPath('action-sheet.png') })
     await sheet.getByRole('button', { name: '拍照' }).nth(1).click()
     await expect(kit.result).toHaveText('上次操作：选项 0')
     await expect(sheet).toHaveCount(0)

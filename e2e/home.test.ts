@@ -18,7 +18,7 @@ test.describe('home feeds', () => {
     // The feed waits for a resume, so it never started.
     expect(await shell.events(feed, 'onFeedVideoPlay')).toEqual([])
     await expect(page.getByTestId('sim-theater-feed')).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots-g/home-theater.png' })
+    await page.screenshot({ path: test.info().outputPath('home-theater.png') })
   })
 
   test('"推荐" plays the feed; backgrounding there pauses only the feed', async ({ page }) => {
@@ -33,7 +33,7 @@ test.describe('home feeds', () => {
     await expect.poll(() => shell.playState(feed)).toBe('playing')
     await expect.poll(() => shell.playState(theater)).toBe('paused')
     await expect(page.getByTestId('sim-video-feed')).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots-g/home-feed.png' })
+    await page.screenshot({ path: test.info().outputPath('home-feed.png') })
 
     const theaterCommands = (await shell.commands(theater)).length
     const feedPauses = (await shell.commands(feed, 'pause')).length

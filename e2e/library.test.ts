@@ -2,8 +2,6 @@ import { expect, test } from '@playwright/test'
 import { lastListTitles } from './pages/backendLists'
 import { Finger, LibraryPage } from './pages/LibraryPage'
 
-const SHOTS = '/tmp/shots-h'
-
 test.describe('drama library', () => {
   test('tabs and pager follow each other; each tab shows its badge; screenshots', async ({
     page,
@@ -12,7 +10,7 @@ test.describe('drama library', () => {
     await library.open()
     await expect(library.cards(0).first()).toBeVisible()
     await library.settled(0)
-    await page.screenshot({ path: `${SHOTS}/library-0.png` })
+    await page.screenshot({ path: test.info().outputPath('library-0.png') })
     await expect(library.cards(0).first()).toHaveAttribute('data-badge', 'hot')
 
     // The pager slides in 100 ms to the third page: record the durations it is given.
@@ -34,7 +32,7 @@ test.describe('drama library', () => {
     await expect(library.tab('排行榜')).toHaveAttribute('aria-selected', 'true')
     await expect(library.cards(2).first()).toBeVisible()
     await library.settled(2)
-    await page.screenshot({ path: `${SHOTS}/library-2.png` })
+    await page.screenshot({ path: test.info().outputPath('library-2.png') })
     const rankBadges = await library.cards(2).evaluateAll((c) => c.map((e) => e.dataset.badge))
     expect(new Set(rankBadges)).toEqual(new Set(['hot']))
 
@@ -46,7 +44,7 @@ test.describe('drama library', () => {
     await expect(library.tab('排行榜')).toHaveAttribute('aria-selected', 'false')
     await expect(library.cards(1).first()).toBeVisible()
     await library.settled(1)
-    await page.screenshot({ path: `${SHOTS}/library-1.png` })
+    await page.screenshot({ path: test.info().outputPath('library-1.png') })
     const newBadges = await library.cards(1).evaluateAll((c) => c.map((e) => e.dataset.badge))
     expect(newBadges.length).toBeGreaterThan(3)
     expect(new Set(newBadges)).toEqual(new Set(['new']))
@@ -211,7 +209,7 @@ test.describe('drama library', () => {
     await expect(library.header(0)).toHaveText('下拉刷新')
     await finger.moveTo({ x: 180, y: 330 }, { x: 180, y: 450 }, 6)
     await expect(library.header(0)).toHaveText('释放以刷新')
-    await page.screenshot({ path: `${SHOTS}/library-pull.png` })
+    await page.screenshot({ path: test.info().outputPath('library-pull.png') })
     await finger.up()
     await expect(library.header(0)).toHaveText('正在刷新...')
     await expect(library.header(0)).toHaveText('刷新成功')

@@ -6,8 +6,6 @@ import { LoginScreen } from './pages/LoginPage'
 import { MinePage } from './pages/MinePage'
 import { NovelPage } from './pages/NovelPage'
 
-const SHOTS = '/tmp/shots-i'
-
 test.describe('mine tab', () => {
   test('header, function buttons and their routes; the name block opens the log-in page', async ({
     page,
@@ -108,7 +106,7 @@ test.describe('mine tab', () => {
     await expect(mine.novelCards).toHaveCount(1)
     await expect(mine.novelCards.first()).toHaveAccessibleName(read)
     expect(await mine.pagesAsked('getStoryHistory')).toEqual([1, 1])
-    await page.screenshot({ path: `${SHOTS}/mine-novel-history.png` })
+    await page.screenshot({ path: test.info().outputPath('mine-novel-history.png') })
 
     // The single tab keeps the chosen chip and its list.
     await page.getByTestId('mine-tabs').getByRole('tab', { name: '游览记录' }).click()
@@ -119,7 +117,7 @@ test.describe('mine tab', () => {
     await mine.settled()
     expect(await mine.pagesAsked('getDramaHistory')).toEqual([1, 1, 1, 1])
     await expect(mine.dramaCards.first()).toHaveAttribute('aria-label', watched)
-    await page.screenshot({ path: `${SHOTS}/mine-drama-history.png` })
+    await page.screenshot({ path: test.info().outputPath('mine-drama-history.png') })
 
     await mine.chip('小说').click()
     await mine.settled()
@@ -149,7 +147,7 @@ test.describe('mine tab', () => {
       await mine.openTab()
       await mine.settled()
       await expect(mine.list).toHaveAttribute('data-load', 'loaded')
-      await page.screenshot({ path: `${SHOTS}/mine-history-${stored}.png` })
+      await page.screenshot({ path: test.info().outputPath(`mine-history-${stored}.png`) })
 
       const finger = await Finger.of(page)
       for (let i = 0; i < 10 && (await mine.footer.textContent()) !== '没有更多内容'; i++)

@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { NativeViewDemoPage, type ViewMessage } from './pages/NativeViewDemoPage'
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
-
 const visibility = (messages: ViewMessage[]) =>
   messages.filter((m) => m.method === 'setViewVisible')
 const lastShown = async (demo: NativeViewDemoPage) =>
@@ -38,7 +36,7 @@ test('a native view is placed once its page has slid in, moves with a scroll, hi
   const box = (await demo.viewBox.boundingBox())!
   expect(frame).toEqual({ x: 12, y: box.y, width: 351, height: 320 })
   await expect(demo.drawnView).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/native-view-shown.png` })
+  await page.screenshot({ path: test.info().outputPath('native-view-shown.png') })
 
   // A scroll moves the box, and the view with it.
   await demo.scrollBy(100)
@@ -82,7 +80,7 @@ test('a native view is placed once its page has slid in, moves with a scroll, hi
   await demo.tab('其他').click()
   await expect.poll(() => lastShown(demo)).toBe(false)
   await expect(demo.drawnView).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/native-view-hidden-tab.png` })
+  await page.screenshot({ path: test.info().outputPath('native-view-hidden-tab.png') })
   const beforeTab = (await demo.viewMessages()).length
   await demo.tab('小说').click()
   await expect.poll(() => lastShown(demo)).toBe(true)

@@ -14,13 +14,13 @@ test.describe('navigator', () => {
     const box = await nav.top.boundingBox()
     expect(box!.x).toBeGreaterThan(10)
     expect(box!.x).toBeLessThan(375)
-    await page.screenshot({ path: 'test-results/nav-slide-in.png' })
+    await page.screenshot({ path: test.info().outputPath('nav-slide-in.png') })
     await nav.resumeAnimations()
     await expect.poll(async () => (await nav.top.boundingBox())!.x).toBe(0)
     await expect(nav.title).toHaveText('演示页面')
     await expect(nav.pages).toHaveCount(2)
     await nav.animationsSettled()
-    await page.screenshot({ path: 'test-results/nav-demo-page.png' })
+    await page.screenshot({ path: test.info().outputPath('nav-demo-page.png') })
 
     await nav.backByBar()
     await expect(nav.pages).toHaveCount(1)
@@ -57,7 +57,7 @@ test.describe('navigator', () => {
     await expect(nav.pages).toHaveCount(2)
     await page.goBack()
     await expect(nav.pages).toHaveCount(1)
-    await page.screenshot({ path: 'test-results/nav-after-back.png' })
+    await page.screenshot({ path: test.info().outputPath('nav-after-back.png') })
   })
 
   test('browser back closes a dialog and leaves the page beneath as it was', async ({ page }) => {
@@ -74,7 +74,7 @@ test.describe('navigator', () => {
     await nav.animationsSettled()
     const offset = await list.evaluate((el) => el.scrollTop)
     expect(offset).toBe(40)
-    await page.screenshot({ path: 'test-results/nav-dialog.png' })
+    await page.screenshot({ path: test.info().outputPath('nav-dialog.png') })
 
     await page.goBack()
     await expect(page.getByTestId('demo-dialog')).toHaveCount(0)
@@ -114,7 +114,7 @@ test.describe('navigator', () => {
     expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
     const after = (await nav.top.getByTestId('demo-after-desc').boundingBox())!
     expect(after.y).toBeGreaterThanOrEqual(box.y + box.height)
-    await page.screenshot({ path: 'test-results/nav-long-title-form.png' })
+    await page.screenshot({ path: test.info().outputPath('nav-long-title-form.png') })
 
     await back.click()
     await expect(nav.pages).toHaveCount(1)

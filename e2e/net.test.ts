@@ -1,5 +1,4 @@
 import { expect, test, type Request } from '@playwright/test'
-import { shotsDir } from './pages/journeyEnv'
 
 // Consent as the preferences store keeps it on the web, so start-up goes straight to registration.
 const consent = {
@@ -38,7 +37,7 @@ test('a failed registration is toasted, reported once and sent with the common h
   await expect(page.getByText('网络错误(-1)')).toBeVisible()
   // The toast fades in; the picture is taken once it is fully there.
   await expect(page.getByTestId('st-toast')).toHaveCSS('opacity', '1')
-  await page.screenshot({ path: `${shotsDir}/net-failed-registration.png` })
+  await page.screenshot({ path: test.info().outputPath('net-failed-registration.png') })
 
   await expect
     .poll(() => reports.map((r) => r.postDataJSON() as { type: number; url: string }))

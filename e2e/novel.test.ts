@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs'
 import { expect, test } from '@playwright/test'
 import { NOVEL_VIEW, NovelPage } from './pages/NovelPage'
 
-const SHOTS = '/tmp/shots-i'
 const defaults = JSON.parse(readFileSync('deploy.defaults.json', 'utf8')) as Record<string, string>
 
 test.describe('novel tab', () => {
@@ -35,7 +34,7 @@ test.describe('novel tab', () => {
     expect(await box.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
       'rgba(0, 0, 0, 0)',
     )
-    await page.screenshot({ path: `${SHOTS}/novel-tab.png` })
+    await page.screenshot({ path: test.info().outputPath('novel-tab.png') })
 
     // Leaving the tab hides the view without dropping it; coming back shows the same one.
     await novel.shell.tab(3).click()

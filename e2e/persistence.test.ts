@@ -8,7 +8,6 @@ import { MinePage } from './pages/MinePage'
 import { HISTORY_KEY, SearchPage } from './pages/SearchPage'
 import { DramaDetailPage } from './pages/DramaDetailPage'
 
-const SHOTS = '/tmp/shots-j'
 // A number of its own per run: the backend sends one code a minute per number.
 const phone = () => `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
 
@@ -140,7 +139,7 @@ test.describe('nothing lost', () => {
       await context.close()
       ;({ context, page } = await launchBrowser(dir))
       await expectSameUser(page, { id, history })
-      await page.screenshot({ path: `${SHOTS}/persistence-after-restart.png` })
+      await page.screenshot({ path: test.info().outputPath('persistence-after-restart.png') })
       expect(await storedData(page)).toEqual(before)
       await context.close()
     } finally {
@@ -204,7 +203,7 @@ test.describe('nothing lost', () => {
     await again.shell.tab(1).click()
     await a.page.getByTestId('home-search-entry').click()
     await expect(again.historyTags()).toHaveText(expectedOrder)
-    await a.page.screenshot({ path: `${SHOTS}/persistence-two-tabs.png` })
+    await a.page.screenshot({ path: test.info().outputPath('persistence-two-tabs.png') })
   })
 })
 

@@ -2,8 +2,6 @@ import { expect, test, type Page } from '@playwright/test'
 import { NavigatorPage } from './pages/NavigatorPage'
 import { PrivacyPage } from './pages/PrivacyPage'
 
-const shots = process.env.SHOTS_DIR ?? 'test-results/screens'
-
 /** Design sizes of the privacy card on a frame `width` CSS pixels wide. */
 const designFor = (width: number) => {
   const k = width / 375
@@ -33,7 +31,7 @@ test('design sizes follow a resize, on the top page and on a page kept underneat
   const nav = new NavigatorPage(page)
   await privacy.open()
   await expectSizes(privacy, 375)
-  await page.screenshot({ path: `${shots}/privacy-375.png` })
+  await page.screenshot({ path: test.info().outputPath('privacy-375.png') })
 
   // A wider phone, or the same one turned: the page on screen re-lays out.
   await page.setViewportSize({ width: 430, height: 932 })
@@ -43,7 +41,7 @@ test('design sizes follow a resize, on the top page and on a page kept underneat
   await privacy.userAgreement.focus()
   // A key press first, so the focus ring shows as it does for a keyboard user.
   await page.keyboard.press('Shift')
-  await page.screenshot({ path: `${shots}/privacy-430-link-focus.png` })
+  await page.screenshot({ path: test.info().outputPath('privacy-430-link-focus.png') })
   await page.keyboard.press('Enter')
   await expect(nav.title).toHaveText('《用户协议》')
 
@@ -82,7 +80,7 @@ test.describe('on a desktop window', () => {
       .evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius))
     expect(radius).toBeGreaterThan(0)
     await expectSizes(privacy, 375)
-    await page.screenshot({ path: `${shots}/desktop-1280.png` })
+    await page.screenshot({ path: test.info().outputPath('desktop-1280.png') })
 
     // Narrowed to phone size, the app fills the window edge to edge again.
     await page.setViewportSize({ width: 400, height: 700 })

@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { SearchPage } from './pages/SearchPage'
 
-const SHOTS = '/tmp/shots-h'
-
 test.describe('search page', () => {
   test('the same keyword twice: two history entries, stored in the same order; results open playback', async ({
     page,
@@ -11,7 +9,7 @@ test.describe('search page', () => {
     await search.open()
     await expect(search.ourCards().first()).toBeVisible()
     await expect(search.hotCards().first()).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/search-before.png` })
+    await page.screenshot({ path: test.info().outputPath('search-before.png') })
 
     await search.search('地铁')
     await expect(search.results()).toHaveCount(1)
@@ -23,7 +21,7 @@ test.describe('search page', () => {
     await expect.poll(() => search.searchLogs()).toEqual(['地铁', '地铁'])
     // The field keeps its text after a search.
     await expect(search.field()).toHaveValue('地铁')
-    await page.screenshot({ path: `${SHOTS}/search-after.png` })
+    await page.screenshot({ path: test.info().outputPath('search-after.png') })
 
     await search.results().first().click()
     await expect(page.getByTestId('drama-detail')).toBeVisible()
@@ -104,7 +102,7 @@ test.describe('search page', () => {
     const search = new SearchPage(page)
     await search.open(['甜', '古'])
     await expect(search.historyTags()).toHaveText(['甜', '古'])
-    await page.screenshot({ path: `${SHOTS}/search-history.png` })
+    await page.screenshot({ path: test.info().outputPath('search-history.png') })
     await search.deleteHistory().click()
     await expect(search.historyTags()).toHaveCount(0)
     await expect.poll(() => search.storedHistory()).toBe('[]')

@@ -14,7 +14,6 @@ import { LoginScreen } from './pages/LoginPage'
 import { PageOutput } from './pages/PageOutput'
 import { WebViewPage } from './pages/WebViewPage'
 
-const SHOTS = '/tmp/shots-m'
 const defaults = JSON.parse(readFileSync('deploy.defaults.json', 'utf8')) as Record<string, string>
 // The build reads the same variable first (see scripts/start.mjs and the settings).
 const SIGN_KEY = process.env.VITE_CONTENT_SIGN_KEY || defaults.contentSignKey
@@ -145,7 +144,7 @@ test.describe('texts from outside are text', () => {
       expect(name.startsWith(MARKUP)).toBe(true)
       await expect(card).toContainText(name)
     }
-    await page.screenshot({ path: `${SHOTS}/hostile-card.png` })
+    await page.screenshot({ path: test.info().outputPath('hostile-card.png') })
 
     // The card's title goes with it to the playback page; the player's own events bring it again.
     const card = walk.library.cards(1).first()
@@ -156,7 +155,7 @@ test.describe('texts from outside are text', () => {
     await expect.poll(() => walk.home.playState(player), { timeout: 10_000 }).toBe('playing')
     await expect(walk.detail.title).toHaveText(title)
     await walk.about.animationsSettled()
-    await page.screenshot({ path: `${SHOTS}/hostile-playback.png` })
+    await page.screenshot({ path: test.info().outputPath('hostile-playback.png') })
     await walk.detail.back()
 
     await page.getByTestId('home-search-entry').click()
@@ -164,7 +163,7 @@ test.describe('texts from outside are text', () => {
     await walk.search.search('地铁')
     await expect(walk.search.results()).toHaveCount(1)
     await expect(walk.search.results().first()).toContainText(hostile('末班地铁'))
-    await page.screenshot({ path: `${SHOTS}/hostile-search.png` })
+    await page.screenshot({ path: test.info().outputPath('hostile-search.png') })
 
     expect(await markupRan(page)).toEqual({ ran: false, images: 0 })
     await expect(page.locator('b', { hasText: '末班地铁' })).toHaveCount(0)

@@ -2,8 +2,6 @@ import { expect, test } from '@playwright/test'
 import { SimDevicePage } from './pages/SimDevicePage'
 
 const appId = '5612347'
-// Where the screenshots go; test-results is shared with other runs that may clear it.
-const shots = process.env.SHOTS_DIR ?? 'test-results'
 const playerParams = (id: number, index: number) => ({
   width: 375,
   height: 812,
@@ -40,7 +38,7 @@ test.describe('simulated device in the browser build', () => {
         async () => (await page.getByTestId('sim-progress-bar').last().boundingBox())?.width ?? 0,
       )
       .toBeGreaterThan(20)
-    await page.screenshot({ path: `${shots}/sim-episode-player.png` })
+    await page.screenshot({ path: test.info().outputPath('sim-episode-player.png') })
 
     // A drag upwards is the next episode.
     await page.mouse.move(180, 600)
@@ -60,7 +58,7 @@ test.describe('simulated device in the browser build', () => {
 
     const locked = await sim.openView('app_content_view_drama', playerParams(102, 30))
     await expect(page.getByTestId('sim-lock').last()).toBeVisible()
-    await page.screenshot({ path: `${shots}/sim-episode-locked.png` })
+    await page.screenshot({ path: test.info().outputPath('sim-episode-locked.png') })
     const starts = await sim.logCount(locked, 'unlockFlowStart')
     expect(starts).toBe(1)
   })
@@ -80,7 +78,7 @@ test.describe('simulated device in the browser build', () => {
     const splash = page.getByTestId('sim-splash-ad')
     await expect(splash).toBeVisible()
     await expect(splash.getByText('广告')).toBeVisible()
-    await page.screenshot({ path: `${shots}/sim-splash-ad.png` })
+    await page.screenshot({ path: test.info().outputPath('sim-splash-ad.png') })
     await page.getByTestId('sim-ad-skip').click()
     expect(await reply).toBe(true)
     await expect(splash).toHaveCount(0)
@@ -103,7 +101,7 @@ test.describe('simulated device in the browser build', () => {
       userId: 'u',
     })
     await expect(earned.page.getByTestId('sim-reward-ad')).toBeVisible()
-    await earned.page.screenshot({ path: `${shots}/sim-reward-ad.png` })
+    await earned.page.screenshot({ path: test.info().outputPath('sim-reward-ad.png') })
     expect(await reply).toBe(true)
   })
 
@@ -133,7 +131,7 @@ test.describe('simulated device in the browser build', () => {
     await expect(page.getByTestId('sim-open-detail')).toBeVisible()
     // The first clip slides in; the picture is taken once it has arrived.
     await expect.poll(async () => (await page.getByTestId('sim-clip').boundingBox())?.y).toBe(0)
-    await page.screenshot({ path: `${shots}/sim-theater.png` })
+    await page.screenshot({ path: test.info().outputPath('sim-theater.png') })
     await page.getByTestId('sim-open-detail').click()
     await expect
       .poll(async () => (await sim.events()).map((e) => e.method))
@@ -142,7 +140,7 @@ test.describe('simulated device in the browser build', () => {
     const player = await sim.openView('app_content_view_drama', playerParams(103, 1))
     await sim.call(player, 'openDramaGallery')
     await expect(page.getByTestId('sim-episode-gallery')).toBeVisible()
-    await page.screenshot({ path: `${shots}/sim-gallery.png` })
+    await page.screenshot({ path: test.info().outputPath('sim-gallery.png') })
     await page.getByTestId('sim-episode-gallery').locator('[data-episode="4"]').click()
     await expect(page.getByTestId('sim-drama-player').last().getByText('第4集 / 共')).toBeVisible()
     await sim.call(player, 'dispose')
@@ -161,10 +159,10 @@ test.describe('simulated device in the browser build', () => {
       endPageRecSize: 3,
     })
     await expect(page.getByTestId('sim-novel-card').first()).toBeVisible()
-    await page.screenshot({ path: `${shots}/sim-novel-home.png` })
+    await page.screenshot({ path: test.info().outputPath('sim-novel-home.png') })
     await page.getByTestId('sim-novel-card').first().click()
     await expect(page.getByTestId('sim-reader-text')).toContainText('第一章')
-    await page.screenshot({ path: `${shots}/sim-reader.png` })
+    await page.screenshot({ path: test.info().outputPath('sim-reader.png') })
     await page.getByTestId('sim-reader-close').click()
     await expect(page.getByTestId('sim-novel-reader')).toHaveCount(0)
     expect((await sim.events()).map((e) => e.method)).toEqual([

@@ -38,7 +38,7 @@ test.describe('first launch', () => {
     )
     await expect(privacy.getByRole('button', { name: '我已阅读并同意' })).toBeVisible()
     await expect(privacy.getByRole('button', { name: '不同意' })).toBeVisible()
-    await page.screenshot({ path: 'test-results/screens/privacy.png' })
+    await page.screenshot({ path: test.info().outputPath('privacy.png') })
 
     await page.getByTestId('link-user-agreement').click()
     await expect(
@@ -80,7 +80,7 @@ test.describe('agreeing', () => {
     await page.getByRole('button', { name: '我已阅读并同意' }).click()
 
     await expect(page.getByTestId('sim-splash-ad')).toBeVisible()
-    await page.screenshot({ path: 'test-results/screens/splash-ad.png' })
+    await page.screenshot({ path: test.info().outputPath('splash-ad.png') })
     await expect(page.locator('[data-route="/root"]')).toBeVisible({ timeout: 10_000 })
 
     const consent = (await app.storageWrites()).find(

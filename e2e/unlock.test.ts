@@ -50,7 +50,7 @@ test.describe('episode unlock', () => {
     await expect(page.getByTestId('unlock-dialog-episode')).toHaveText(`第${held.index}集`)
     await expect(page.getByTestId('unlock-dialog-offer')).toHaveText('免费解锁 2 集')
     await expect(detail.dialog).toContainText('解锁还能提高红包奖励哦~')
-    await page.screenshot({ path: '/tmp/shots-g/unlock-dialog.png' })
+    await page.screenshot({ path: test.info().outputPath('unlock-dialog.png') })
 
     await page.goBack()
     await page.getByTestId('nav-dialog-barrier').click({ position: { x: 10, y: 10 } })
@@ -147,7 +147,7 @@ test.describe('rewarded video on a desktop window', () => {
     const layer = (await ad.boundingBox())!
     expect(frame.width).toBeLessThan(1280)
     expect(layer).toEqual(frame)
-    await page.screenshot({ path: '/tmp/shots-g/reward-desktop.png' })
+    await page.screenshot({ path: test.info().outputPath('reward-desktop.png') })
     await page.getByTestId('sim-ad-close').click()
     await expect(ad).toHaveCount(0)
   })

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { DramaDetailPage } from './pages/DramaDetailPage'
 import { VIEW } from './pages/HomeShellPage'
-import { shotsDir } from './pages/journeyEnv'
 import { LibraryPage } from './pages/LibraryPage'
 import { MinePage } from './pages/MinePage'
 
@@ -40,13 +39,13 @@ test.describe('what a drama costs, and what was paid', () => {
     const before = await expectedLine(library)
     await expect(detail.cost).toHaveText(before)
     await expect.poll(async () => (await detail.root.boundingBox())?.x).toBe(0)
-    await page.screenshot({ path: `${shotsDir}/cost-line-before.png` })
+    await page.screenshot({ path: test.info().outputPath('cost-line-before.png') })
 
     const held = await detail.pickFirstLocked()
     await expect(detail.dialog).toBeVisible()
     const k = Number(/还需看 (\d+) 次广告/.exec(before)![1])
     await expect(page.getByTestId('unlock-dialog-cost')).toHaveText(`还需看 ${k} 次广告`)
-    await page.screenshot({ path: `${shotsDir}/cost-unlock-dialog.png` })
+    await page.screenshot({ path: test.info().outputPath('cost-unlock-dialog.png') })
     await page.getByTestId('unlock-dialog-unlock').click()
     await expect
       .poll(async () => (await library.shell.events(player, 'unlockFlowEnd')).at(-1)?.args, {
@@ -64,7 +63,7 @@ test.describe('what a drama costs, and what was paid', () => {
     expect(count(after)).toBe(count(before) + 2)
     expect(after).toContain(`还需看 ${k - 1} 次广告`)
     await expect(detail.episode).toHaveText(`第 ${held} 集`)
-    await page.screenshot({ path: `${shotsDir}/cost-line-after.png` })
+    await page.screenshot({ path: test.info().outputPath('cost-line-after.png') })
 
     // The receipt: kept on this device, shown on the history card, still there after a reload.
     await detail.back()
@@ -76,7 +75,7 @@ test.describe('what a drama costs, and what was paid', () => {
     await mine.openTab()
     await mine.settled()
     await expect(watched.getByTestId('drama-card-note')).toHaveText('已解锁 2 集')
-    await page.screenshot({ path: `${shotsDir}/receipt-after-reload.png` })
+    await page.screenshot({ path: test.info().outputPath('receipt-after-reload.png') })
     const stored = await page.evaluate(() =>
       JSON.parse(localStorage.getItem('CapacitorStorage.st_unlock_receipts') ?? '[]'),
     )

@@ -2,8 +2,6 @@ import { expect, test } from '@playwright/test'
 import { AppWalk, freshPhone } from './pages/AppWalk'
 import { PageOutput } from './pages/PageOutput'
 
-const SHOTS = '/tmp/shots-m'
-
 test.describe('the whole app', () => {
   test.setTimeout(180_000)
 
@@ -17,21 +15,21 @@ test.describe('the whole app', () => {
 
     await walk.consent()
     await walk.homeFeeds()
-    await page.screenshot({ path: `${SHOTS}/home.png` })
+    await page.screenshot({ path: test.info().outputPath('home.png') })
     const watched = await walk.dramaWithUnlock()
     await walk.libraryTabsAndChips()
-    await page.screenshot({ path: `${SHOTS}/library.png` })
+    await page.screenshot({ path: test.info().outputPath('library.png') })
     await walk.searchAndPlay()
     const read = await walk.novelTab()
     await walk.mineWithHistory(watched, read)
-    await page.screenshot({ path: `${SHOTS}/mine.png` })
+    await page.screenshot({ path: test.info().outputPath('mine.png') })
     await walk.logIn(request, freshPhone())
     await walk.feedbackWithPhoto()
     await walk.messagesAndService()
     await walk.aboutRecordAndWebView()
     await walk.unlinkedRoutes()
     await walk.about.animationsSettled()
-    await page.screenshot({ path: `${SHOTS}/end.png` })
+    await page.screenshot({ path: test.info().outputPath('end.png') })
 
     // Every request the app made was answered as a success.
     const failed = []

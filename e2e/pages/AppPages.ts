@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { AppShell } from './AppShell'
-import { apiOrigin, shotsDir } from './journeyEnv'
+import { apiOrigin } from './journeyEnv'
 import { NavigatorPage } from './NavigatorPage'
 
 interface RouterWindow {
@@ -55,6 +55,6 @@ export class AppPages extends NavigatorPage {
 
   async shot(name: string): Promise<void> {
     await this.animationsSettled()
-    await this.page.screenshot({ path: `${shotsDir}/${name}.png` })
+    await this.page.screenshot({ path: test.info().outputPath(`${name}.png`) })
   }
 }

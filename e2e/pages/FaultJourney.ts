@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { FaultyBackend, RELOGIN_MESSAGE, type BackendFault } from './FaultyBackend'
 import { FeedBackScreen } from './FeedBackPage'
 import { apiOrigin, HomeShellPage } from './HomeShellPage'
@@ -32,8 +32,6 @@ const TOLD: Record<BackendFault, 'networkError' | 'nothing' | 'relogin'> = {
   malformedJson: 'nothing',
   code11001: 'relogin',
 }
-
-const SHOTS = '/tmp/shots-l'
 
 /** A closed pull-down header stays above its list's visible area, even over an empty list. */
 export async function expectHeaderTucked(list: Locator, header: Locator): Promise<void> {
@@ -155,7 +153,7 @@ export class FaultJourney {
   /** `settle` false shoots at once, for a screen with a spinner that never stops. */
   async shot(name: string, settle = true): Promise<void> {
     if (settle) await this.login.animationsSettled()
-    await this.page.screenshot({ path: `${SHOTS}/faults-${this.fault}-${name}.png` })
+    await this.page.screenshot({ path: test.info().outputPath(`faults-${this.fault}-${name}.png`) })
   }
 
   /** Start-up with the registration failing, which also feeds the ranking if it is broken. */

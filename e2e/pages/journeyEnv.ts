@@ -8,6 +8,3 @@ function configuredPort(name: 'E2E_PORT' | 'E2E_API_PORT'): string {
 
 /** The reference backend the journeys' app talks to. */
 export const apiOrigin = `http://127.0.0.1:${configuredPort('E2E_API_PORT')}`
-
-/** Where page objects put their screenshots (outside the repository by default). */
-export const shotsDir = process.env.SHOTS_DIR ?? '/tmp/shots'
