@@ -29,6 +29,9 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // Files and tests run in a new order each time, so no test leans on another's leftovers;
+    // a failing order is replayed with --sequence.seed.
+    sequence: { shuffle: true },
     projects: [
       {
         extends: true,

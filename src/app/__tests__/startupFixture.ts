@@ -1,4 +1,5 @@
-import { beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { installAppAdHandler } from '../../bridge/ads/appAdHandler'
 import { installNativeHost } from '../../bridge/channel'
 import { MemoryHost } from '../../bridge/channel/MemoryHost'
 import type { STHttpRequest } from '../../net/STHttpRequest'
@@ -60,6 +61,8 @@ export function setupStartup(): StartupFixture {
     vi.spyOn(console, 'debug').mockImplementation(() => {})
     f.sent = () => f.host.calls.map((c) => `${c.channel}#${c.method}`)
   })
+  // The ad handler is installed once per process: each test starts without it.
+  afterEach(() => installAppAdHandler().cancel())
   return f
 }
 

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, vi, type MockInstance } from 'vitest'
+import { cleanup } from '@testing-library/react'
+import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest'
 import { STRouter } from '../../navigation/STRouter'
 import { Application } from '../../session/Application'
 import { Container } from '../../state/container'
@@ -85,6 +86,14 @@ export function setupClientFixture(): ClientFixture {
     fixture.toasts = vi.fn<(message: string) => void>()
     vi.spyOn(STToast, 'show').mockImplementation(fixture.toasts)
     fixture.pushes = vi.spyOn(STRouter, 'push').mockResolvedValue(undefined)
+  })
+  // What a test left in flight (failure reports it did not await) ends before the next test,
+  // whose log and server it would reach otherwise. Its page goes first, so no late reply
+  // updates a screen nobody looks at.
+  afterEach(async () => {
+    cleanup()
+    vi.useRealTimers()
+    await fixture.idle()
   })
   return fixture
 }

@@ -1,4 +1,4 @@
-import { cleanup, render, waitFor } from '@testing-library/react'
+import { act, cleanup, render, waitFor } from '@testing-library/react'
 import { StrictMode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installNativeHost, missingHost, NativeViewVisibility } from '../../channel'
@@ -34,7 +34,15 @@ beforeEach(() => {
   host.answer('app_content_view_novel_story/7', 'dispose', () => null)
   installMemoryHost(host)
 })
+/** Runs the frames and tasks the views wait for, and what they start. */
+const frames = () => act(() => vi.runAllTimersAsync())
+const fakeFrames = () =>
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  })
+
 afterEach(async () => {
+  vi.useRealTimers()
   // Unmount against this test's host (it goes after these hooks), so a late "dispose" never
   // lands on the next one.
   cleanup()
@@ -80,23 +88,25 @@ describe('NativeView', () => {
         <NovelStoryWidget params={params} controller={new ProVideoController()} {...listeners()} />
       </NativeViewVisibility>
     )
+    fakeFrames()
     const first = render(hidden)
     expect(host.created).toBe(0)
-    await waitFor(() => expect(host.created).toBe(1))
+    await frames()
+    expect(host.created).toBe(1)
     first.unmount()
 
     const second = render(hidden)
     second.unmount()
     // Past the frame and the removal: nothing more was asked for.
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)))
+    await frames()
     expect(host.created).toBe(1)
   })
 
   it('asks for a view on a page sliding in after the frame, one on a hidden tab when idle', async () => {
     const idle: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
-    const afterFrame = () =>
-      new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)))
+    fakeFrames()
+    const afterFrame = frames
     try {
       const hiddenTab = render(
         <NativeViewVisibility visible={false}>

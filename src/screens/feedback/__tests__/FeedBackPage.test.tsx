@@ -1,6 +1,6 @@
 import { loginAs } from '../../../test/session'
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setupClientFixture } from '../../../net/__tests__/clientFixture'
 import { appNavigator, Navigator } from '../../../navigation/navigator'
 import { platform, setPlatformAdapters } from '../../../platform'
@@ -63,7 +63,7 @@ async function pickThroughSheet(batch: PickedPhoto[]) {
   picks.push(batch)
   fireEvent.click(screen.getByTestId('photo-add'))
   fireEvent.click(within(openSheet()).getByText('从相册选择'))
-  await vi.waitFor(() => expect(tiles().length).toBeGreaterThanOrEqual(batch.length))
+  await waitFor(() => expect(tiles().length).toBeGreaterThanOrEqual(batch.length))
 }
 
 describe('feedback report', () => {
@@ -88,7 +88,7 @@ describe('feedback report', () => {
     fireEvent.click(screen.getByText('其他问题'))
     type('feedback-description', '   ')
     fireEvent.click(submit())
-    await vi.waitFor(() => expect(f.toasts).toHaveBeenLastCalledWith('反馈成功'))
+    await waitFor(() => expect(f.toasts).toHaveBeenLastCalledWith('反馈成功'))
     expect(JSON.parse(f.server.seenAt('biz/userFeedback')[0].body)).toEqual({
       feedbackType: '3',
       mobile: '13900139000',
@@ -105,7 +105,7 @@ describe('feedback report', () => {
     fireEvent.click(screen.getByText('账号问题'))
     type('feedback-description', '无法登录')
     fireEvent.click(submit())
-    await vi.waitFor(() => expect(f.toasts).toHaveBeenLastCalledWith('code 过长'))
+    await waitFor(() => expect(f.toasts).toHaveBeenLastCalledWith('code 过长'))
     expect(JSON.parse(f.server.seenAt('biz/userFeedback')[0].body)).toMatchObject({
       feedbackType: '0',
       mobile: '13800138000',
@@ -125,7 +125,7 @@ describe('photos', () => {
     openFeedback()
     await pickThroughSheet([photo('a.png'), photo('b.png'), photo('a.png')])
     expect(tiles()).toHaveLength(3)
-    await vi.waitFor(() => expect(uploaded()).toHaveLength(1))
+    await waitFor(() => expect(uploaded()).toHaveLength(1))
     const [upload] = f.server.seenAt('sys/file/upload')
     expect(upload.body.match(/name="file"; filename="[ab]\.png"/g)).toEqual([
       'name="file"; filename="a.png"',
@@ -136,7 +136,7 @@ describe('photos', () => {
     expect(screen.getAllByTestId('upload-veil')[0]).toHaveAttribute('data-progress', 'unknown')
 
     await pickThroughSheet([photo('c.png')])
-    await vi.waitFor(() => expect(uploaded()).toHaveLength(2))
+    await waitFor(() => expect(uploaded()).toHaveLength(2))
     expect(tiles()).toHaveLength(4)
 
     fireEvent.click(within(uploaded()[0]).getByRole('button', { name: '删除图片' }))
@@ -152,7 +152,7 @@ describe('photos', () => {
     f.server.reply('sys/file/upload', { status: 500, body: 'down' })
     openFeedback()
     await pickThroughSheet([photo('a.png')])
-    await vi.waitFor(() => expect(f.toasts).toHaveBeenCalledWith('未知错误'))
+    await waitFor(() => expect(f.toasts).toHaveBeenCalledWith('未知错误'))
     expect(tiles()).toHaveLength(1)
     expect(within(tiles()[0]).getByTestId('upload-veil')).toBeInTheDocument()
     expect(uploaded()).toHaveLength(0)
@@ -162,7 +162,7 @@ describe('photos', () => {
     openFeedback()
     fireEvent.click(screen.getByTestId('photo-add'))
     fireEvent.click(within(openSheet()).getByText('从相册选择'))
-    await vi.waitFor(() => expect(appNavigator.depth).toBe(2))
+    await waitFor(() => expect(appNavigator.depth).toBe(2))
     expect(tiles()).toHaveLength(0)
     expect(f.server.seenAt('sys/file/upload')).toHaveLength(0)
   })

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { dramaById, dramaMap } from '@chengya/catalogue'
 // The lists run against the simulated device through the real channels, as in the browser.
 import { installSimulatedDevice, type Device } from '../../../bridge/__tests__/hosts'
@@ -14,9 +14,6 @@ let device: Device
 
 beforeEach(() => {
   device = installSimulatedDevice()
-})
-afterEach(async () => {
-  await fixture.idle()
 })
 
 // Hidden, so the footer never loads by itself (jsdom has no layout: always at the end).

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installStartupWiring } from '../../../app/wiring'
 import { setupClientFixture } from '../../../net/__tests__/clientFixture'
@@ -85,7 +85,7 @@ describe('login checks', () => {
     type('login-code', '12a34567890')
     expect(screen.getByTestId('login-code')).toHaveValue('1234567')
     tapLogin()
-    await vi.waitFor(() => expect(appNavigator.depth).toBe(1))
+    await waitFor(() => expect(appNavigator.depth).toBe(1))
     expect(f.toasts).toHaveBeenLastCalledWith('登录成功')
     const [login] = f.server.seenAt('sys/auth/mobile')
     expect(JSON.parse(login.body)).toEqual({ mobile: '13800138000', code: '1234567' })
@@ -106,7 +106,7 @@ describe('login checks', () => {
     fireEvent.click(screen.getByTestId('login-agree'))
     type('login-code', '000000')
     tapLogin()
-    await vi.waitFor(() => expect(f.toasts).toHaveBeenLastCalledWith('验证码错误或已失效'))
+    await waitFor(() => expect(f.toasts).toHaveBeenLastCalledWith('验证码错误或已失效'))
     expect(appNavigator.depth).toBe(2)
     expect(screen.getByTestId('login-code')).toHaveValue('000000')
     expect(secure.data.size).toBe(0)
@@ -124,7 +124,7 @@ describe('send link', () => {
     f.server.reply('sys/auth/send/code', { body: { code: 12001, msg: '验证码发送过于频繁' } })
     type('login-mobile', '13800138000')
     fireEvent.click(link())
-    await vi.waitFor(() => expect(f.toasts).toHaveBeenLastCalledWith('验证码发送过于频繁'))
+    await waitFor(() => expect(f.toasts).toHaveBeenLastCalledWith('验证码发送过于频繁'))
     expect(link()).toHaveTextContent('获取验证码')
     tapLogin()
     expect(f.toasts).toHaveBeenLastCalledWith('请发送验证码')
@@ -157,7 +157,7 @@ describe('send link', () => {
     await sendCode()
     expect(vi.getTimerCount()).toBe(1)
     act(() => appNavigator.pop())
-    await vi.waitFor(() => expect(screen.queryByTestId('login-page')).toBeNull())
+    await waitFor(() => expect(screen.queryByTestId('login-page')).toBeNull())
     expect(vi.getTimerCount()).toBe(0)
 
     f.server.reply('sys/auth/send/code', { ...SENT, hang: true })
@@ -168,7 +168,7 @@ describe('send link', () => {
     fireEvent.click(link())
     await vi.waitFor(() => expect(sends()).toHaveLength(2))
     act(() => appNavigator.pop())
-    await vi.waitFor(() => expect(screen.queryByTestId('login-page')).toBeNull())
+    await waitFor(() => expect(screen.queryByTestId('login-page')).toBeNull())
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { dramaById, dramaMap } from '@chengya/catalogue'
 // The page runs against the simulated device through the real channels, as in the browser.
 import { installSimulatedDevice, type Device } from '../../../bridge/__tests__/hosts'
@@ -26,10 +26,6 @@ beforeEach(() => {
   prefs = memoryPreferences()
   setPlatformAdapters({ preferences: prefs })
   STSharedPreferencesUtils.resetForTests()
-})
-afterEach(async () => {
-  // Search logs and failure reports still on their way must not outlive the server.
-  await fixture.idle()
 })
 
 function search(keyword: string) {

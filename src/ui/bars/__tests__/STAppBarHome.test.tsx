@@ -31,6 +31,8 @@ describe('STAppBarHome', () => {
   })
 
   it('the search bar passes every change on and lets "搜索" be tapped with an empty field', async () => {
+    // The field prints its focus changes.
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const searchAction = vi.fn()
     const onChanged = vi.fn()
     render(

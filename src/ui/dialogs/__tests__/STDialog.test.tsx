@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '../../../navigation/navigator'
 import { STRouter } from '../../../navigation/STRouter'
@@ -14,8 +14,7 @@ function show() {
   return { onCancel, onSettings }
 }
 
-const dialogGone = () =>
-  vi.waitFor(() => expect(screen.queryByTestId('permission-dialog')).toBeNull())
+const dialogGone = () => waitFor(() => expect(screen.queryByTestId('permission-dialog')).toBeNull())
 
 describe('STDialog.showAlter', () => {
   it('shows the explanation as a dialog entry on the stack', () => {

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
 import { appNavigator } from '../../../navigation/navigator'
 import { renderNavigatorForEachTest, rootOnly } from '../../../test/navigatorFixture'
 import { STBottomSheet } from '../STBottomSheet'
@@ -54,6 +54,6 @@ describe('STBottomSheet.showBottomPicker', () => {
       expect(appNavigator.depth).toBe(1)
       expect(chosen).toEqual([])
     }
-    await vi.waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull())
+    await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull())
   })
 })
