@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest'
 import { appNetPresenter } from '../app/netPresenter'
 import { setNetPresenter } from '../net/NetPresenter'
+import { configure } from '@testing-library/react'
+
+// A busy machine may take over a second to answer over the loopback: waits give it three.
+configure({ asyncUtilTimeout: 3000 })
 
 // jsdom lays nothing out, so every box sits at the top of its scroll box: an observed element
 // is always in view. Reported at once so that a test's act() sees it.

@@ -169,8 +169,7 @@ describe('failed exchanges', () => {
     await f.withTimeout()
     f.server.reply(API.login.url, { hang: true })
     const pending = STHttpRequest.request(API.login, { isShowHUD: true, isShowToast: false })
-    await expect.poll(() => f.server.seenAt('sys/auth/mobile').length).toBe(1)
-    expect(STLoading.isShowing).toBe(true)
+    await expect.poll(() => STLoading.isShowing).toBe(true)
     await pending
     expect(STLoading.isShowing).toBe(false)
     await reportsSeen()

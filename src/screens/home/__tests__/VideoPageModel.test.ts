@@ -68,8 +68,8 @@ describe('VideoPage', () => {
   it.each(['feed', 'theater'] as const)(
     'an episode start in the %s goes to its own gate',
     (source) => {
-      // The report of the start has no backend here; its failure is only logged.
-      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      // The start's report waits for a timer that never runs here: no backend is needed.
+      vi.useFakeTimers()
       const { model, gates } = page()
       const listener = source === 'theater' ? model.theaterPlayListener : model.feedListener
       listener.onDramaVideoPlay(Drama.fromJson(dramaMap()))

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dramaById, dramaMap } from '@chengya/catalogue'
 // The page runs against the simulated device through the real channels, as in the browser.
@@ -53,7 +53,7 @@ describe('HomeSearchPage', () => {
           .find((e) => (e.args as { query: string }).query === '的')?.reply,
       ).toBeDefined(),
     )
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
     expect(resultTitles()).toEqual(['末班地铁'])
     expect(device.find({ method: 'searchDrama', direction: 'app→device' })).toHaveLength(2)
   })
