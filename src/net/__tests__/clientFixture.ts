@@ -9,8 +9,11 @@ import type { HeaderSource } from '../RequestHeaderInterceptor'
 import { STHttpRequest } from '../STHttpRequest'
 import { startTestServer, type TestServer } from './testServer'
 
-/** Short enough that a hanging reply times out quickly. */
-const TEST_TIMEOUT_MS = 300
+/**
+ * Short enough that a hanging reply ends the test soon, long enough for a busy machine to have
+ * delivered the request before the client gives up.
+ */
+const TEST_TIMEOUT_MS = 1500
 // Replies that should arrive get the app's own timeout: a busy machine must not turn them
 // into timeouts.
 const ANSWERED_TIMEOUT_MS = 10_000

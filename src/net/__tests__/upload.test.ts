@@ -47,8 +47,7 @@ describe('upload', () => {
     { name: 'a 500', reply: { status: 500, body: 'boom' }, code: -1, message: '未知错误' },
     { name: 'a timeout', reply: { hang: true }, code: -1, message: '未知错误' },
   ])('$name fails with a toast and no failure report', async ({ reply, code, message }) => {
-    // Long enough for a busy machine to deliver the whole upload before the client gives up.
-    if ('hang' in reply) await f.withTimeout(1000)
+    if ('hang' in reply) await f.withTimeout()
     f.server.reply('sys/file/upload', reply)
     const result = await STHttpRequest.upload([picked('a.png')], () => undefined)
     expect(result).toMatchObject({ status: NetStatus.fail, errorCode: code, errorMessage: message })
