@@ -1,8 +1,10 @@
+import { loadEnv, type Plugin } from 'vite'
 import { configDefaults, defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import pkg from './src/package.json' with { type: 'json' }
 import deployDefaults from './deploy.defaults.json' with { type: 'json' }
 import { startupChunks, startupTags } from './scripts/startupChunks.mjs'
+import { loopbackSettings, readSettings } from './src/config/readSettings.ts'
 
 // An Android build talks to the real native side, so the simulated device is left out.
 const android = process.env.VITE_TARGET === 'android'
@@ -18,8 +20,30 @@ const docsProxy = {
   },
 }
 
+/**
+ * An Android build is for phones, where loopback is the phone itself: one still pointing there
+ * would fail every request and show that address to its users. `ALLOW_LOOPBACK=1` lets a
+ * developer build one for a device whose loopback is forwarded to the machine.
+ */
+function addressesOffDevice(): Plugin {
+  return {
+    name: 'addresses-off-device',
+    apply: 'build',
+    configResolved(config) {
+      if (!android || process.env.ALLOW_LOOPBACK === '1') return
+      const env = { ...loadEnv(config.mode, config.root, 'VITE_'), ...process.env }
+      const found = loopbackSettings(readSettings(env, 'https://localhost/'))
+      if (found.length > 0)
+        throw new Error(
+          `An Android build cannot point at loopback (${found.join(', ')}): set ` +
+            'VITE_API_BASE_URL and VITE_WEB_BASE_URL (or the document addresses) to the deployment.',
+        )
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [react(), startupChunks({ android }), startupTags({ android })],
+  plugins: [react(), startupChunks({ android }), startupTags({ android }), addressesOffDevice()],
   // Relative asset paths so the same build works from the Capacitor web directory.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

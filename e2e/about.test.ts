@@ -17,6 +17,22 @@ test.describe('about', () => {
     await expect(about.card('about-links-card').getByRole('separator')).toHaveCount(2)
     await about.shot('about')
 
+    // Each row takes taps over its whole height and width, padding and divider strip included.
+    const card = (await about.card('about-links-card').boundingBox())!
+    for (const [label, height] of [
+      ['版本更新', 45],
+      ['用户协议', 55],
+      ['隐私政策', 55],
+    ] as const) {
+      const box = (await about.row(label).boundingBox())!
+      expect([box.height, box.width]).toEqual([height, card.width])
+    }
+    const agreement = (await about.row('用户协议').boundingBox())!
+    await page.mouse.click(agreement.x + 2, agreement.y + agreement.height - 1)
+    await expect(about.title).toHaveText('用户协议')
+    await about.backByBar()
+    await expect(about.title).toHaveText('关于我们')
+
     await about.row('版本更新').click()
     await expect(about.pages).toHaveCount(2)
     await expect(about.title).toHaveText('关于我们')

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import sharp from 'sharp'
 import { FeedBackScreen, ModalKitDemo } from './pages/FeedBackPage'
 
 const COVER_A = 'catalogue/covers/drama-101.jpg'
@@ -75,6 +76,40 @@ test.describe('feedback', () => {
       code: '   ',
     })
     expect(await (await report.response())!.json()).toMatchObject({ code: 0 })
+  })
+
+  test('more than six chosen: "最多选择 6 张", six tiles, each a 200 × 200 thumbnail', async ({
+    page,
+  }) => {
+    const photos = await Promise.all(
+      Array.from({ length: 8 }, async (_, i) => ({
+        name: `photo-${i}.png`,
+        mimeType: 'image/png',
+        buffer: await sharp({
+          create: {
+            width: 1600,
+            height: 1200,
+            channels: 3,
+            background: { r: 30 * i, g: 90, b: 160 },
+          },
+        })
+          .png()
+          .toBuffer(),
+      })),
+    )
+    const fb = new FeedBackScreen(page)
+    await fb.start()
+    await fb.open()
+    await fb.pickPhotos(photos)
+    await expect(fb.toast('最多选择 6 张')).toBeVisible()
+    await expect(fb.photoTiles).toHaveCount(6)
+    const sizes = () =>
+      fb.photoTiles
+        .locator('img')
+        .evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).map((img) => `${img.naturalWidth}×${img.naturalHeight}`),
+        )
+    await expect.poll(sizes).toEqual(Array(6).fill('200×200'))
   })
 })
 

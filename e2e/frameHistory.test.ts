@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { DOC_TITLES, WebViewPage } from './pages/WebViewPage'
+import { CHECK_PAGE, DOC_TITLES, WebViewPage } from './pages/WebViewPage'
 
 test.describe('history and a frame of another origin', () => {
   test('entries the frame’s own links added do not stop back from working once it is closed', async ({
@@ -12,12 +12,13 @@ test.describe('history and a frame of another origin', () => {
     // The reference backend's port is another origin: the frame follows its links by itself.
     await web.push('/webview', {
       title: '外部页面',
-      url: `${web.shell.apiOrigin}/#/user-agreement`,
+      url: `${web.shell.apiOrigin}/#/${CHECK_PAGE}`,
     })
-    await expect(web.docHeading).toHaveText(DOC_TITLES.agreement)
+    await expect(web.docHeading).toHaveText(DOC_TITLES.check)
     await web.followLink(DOC_TITLES.privacy)
     await expect(web.docHeading).toHaveText(DOC_TITLES.privacy)
-    await web.followLink(DOC_TITLES.filing)
+    // A second step of the frame's own, as a link inside the document would make.
+    await web.frame.locator('body').evaluate(() => (location.hash = '#/app-filing'))
     await expect(web.docHeading).toHaveText(DOC_TITLES.filing)
 
     await web.back()

@@ -192,6 +192,20 @@ test.describe('drama library', () => {
     const expected = await lastListTitles(library.shell.app, 'app/rankScore/top')
     expect(expected.length).toBeGreaterThan(0)
     await expect.poll(() => library.allTitles(2)).toEqual(expected)
+
+    // Each card shows its place; the first three are marked apart. Other lists show none.
+    const ranks = await library
+      .cards(2)
+      .locator('[data-testid="drama-card-rank"]')
+      .evaluateAll((r) => r.slice(0, 5).map((e) => [e.textContent, e.getAttribute('data-top')]))
+    expect(ranks).toEqual([
+      ['1', '1'],
+      ['2', '2'],
+      ['3', '3'],
+      ['4', null],
+      ['5', null],
+    ])
+    await expect(library.list(0).getByTestId('drama-card-rank')).toHaveCount(0)
   })
 
   test('pull to refresh shows the header texts; a failed refresh keeps the list', async ({

@@ -131,6 +131,17 @@ test.describe('search page', () => {
     await expect
       .poll(() => search.hotCards().evaluateAll((c) => c.map((e) => e.getAttribute('aria-label'))))
       .toEqual(hot)
+    // The hot list is a ranking: every card shows its place, the first three marked apart.
+    const ranks = await search
+      .hotCards()
+      .evaluateAll((c) => c.map((e) => e.getAttribute('data-rank')))
+    expect(ranks).toEqual(hot.map((_, i) => String(i + 1)))
+    const top = await search
+      .hotCards()
+      .locator('[data-testid="drama-card-rank"][data-top]')
+      .allTextContents()
+    expect(top).toEqual(['1', '2', '3'].slice(0, hot.length))
+    await expect(search.ourCards().getByTestId('drama-card-rank')).toHaveCount(0)
 
     for (const card of [search.ourCards().first(), search.hotCards().last()]) {
       const title = await card.getAttribute('aria-label')

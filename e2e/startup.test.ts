@@ -57,16 +57,50 @@ test.describe('first launch', () => {
     expect(await app.preference(PRIVACY_KEY)).toBeNull()
   })
 
-  test('disagreeing stores nothing, calls nothing and leaves an empty page', async ({ page }) => {
+  test('disagreeing stores nothing, calls nothing and says the app has closed', async ({
+    page,
+  }) => {
     const app = await shell(page)
     await app.prepare()
     await app.open()
     await page.getByRole('button', { name: '不同意' }).click()
-    await expect(page.getByTestId('app-exited')).toBeAttached()
+    const exited = page.getByTestId('app-exited')
+    await expect(exited.getByRole('heading')).toHaveText('澄芽短剧已关闭')
+    await expect(exited).toContainText('现在可以关闭此页面。')
+    await page.screenshot({ path: test.info().outputPath('app-exited.png') })
     await expect(page.getByTestId('privacy-page')).toHaveCount(0)
     expect(await app.preference(PRIVACY_KEY)).toBeNull()
     expect(app.apiRequests).toEqual([])
     expect(await app.appMessages()).toEqual([])
+
+    await exited.getByRole('button', { name: '重新打开' }).click()
+    await expect(page.getByTestId('privacy-page')).toBeVisible()
+  })
+})
+
+test.describe('start-up', () => {
+  test('nothing moves: no layout shift from the first paint until start-up is over', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shifts: string[] }
+      w.__shifts = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as PerformanceEntry[] & { value: number }[])
+          w.__shifts.push(`${Math.round(e.startTime)} ms: ${e.value}`)
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    const app = await shell(page)
+    await app.prepare()
+    await app.open()
+    const agree = page.getByTestId('privacy-agree')
+    await expect(agree).toBeVisible()
+    const at = (await agree.boundingBox())!.y
+    // Past the start-up's idle work, which fetches what the first screen did not need.
+    await page.waitForTimeout(2500)
+    expect((await agree.boundingBox())!.y).toBe(at)
+    const shifts = await page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts)
+    expect(shifts).toEqual([])
   })
 })
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { DOC_TITLES, WebViewPage } from './pages/WebViewPage'
+import { CHECK_PAGE, DOC_TITLES, WebViewPage } from './pages/WebViewPage'
 
 test.describe('web view', () => {
   test('opened with a title, the bar keeps it whatever the documents are called', async ({
@@ -7,11 +7,11 @@ test.describe('web view', () => {
   }) => {
     const web = new WebViewPage(page)
     await web.start()
-    await web.push('/webview', { title: '用户协议', url: web.docUrl('user-agreement') })
-    await expect(web.docHeading).toHaveText(DOC_TITLES.agreement)
+    await web.push('/webview', { title: '用户协议', url: web.docUrl(CHECK_PAGE) })
+    await expect(web.docHeading).toHaveText(DOC_TITLES.check)
     await expect(web.barTitle).toHaveText('用户协议')
-    await web.followLink(DOC_TITLES.privacy)
-    await expect(web.docHeading).toHaveText(DOC_TITLES.privacy)
+    await web.followLink(DOC_TITLES.agreement)
+    await expect(web.docHeading).toHaveText(DOC_TITLES.agreement)
     await expect(web.barTitle).toHaveText('用户协议')
     await web.shot('webview-titled')
   })
@@ -21,23 +21,23 @@ test.describe('web view', () => {
   }) => {
     const web = new WebViewPage(page)
     await web.start()
-    await web.push('/webview', { title: '', url: web.docUrl('user-agreement') })
-    await expect(web.barTitle).toHaveText(DOC_TITLES.agreement)
+    await web.push('/webview', { title: '', url: web.docUrl(CHECK_PAGE) })
+    await expect(web.barTitle).toHaveText(DOC_TITLES.check)
     await web.followLink(DOC_TITLES.privacy)
     await expect(web.barTitle).toHaveText(DOC_TITLES.privacy)
-    await web.followLink(DOC_TITLES.filing)
-    await expect(web.barTitle).toHaveText(DOC_TITLES.filing)
-    await expect(web.docHeading).toHaveText(DOC_TITLES.filing)
+    await expect(web.docHeading).toHaveText(DOC_TITLES.privacy)
     await web.shot('webview-following')
 
     await web.back()
-    await expect(web.docHeading).toHaveText(DOC_TITLES.privacy)
-    await expect(web.barTitle).toHaveText(DOC_TITLES.privacy)
+    await expect(web.docHeading).toHaveText(DOC_TITLES.check)
+    await expect(web.barTitle).toHaveText(DOC_TITLES.check)
+    await web.followLink(DOC_TITLES.filing)
+    await expect(web.barTitle).toHaveText(DOC_TITLES.filing)
     // System back (the browser's, like Android's button) runs the same rule.
     await page.goBack()
-    await expect(web.docHeading).toHaveText(DOC_TITLES.agreement)
-    await expect(web.barTitle).toHaveText(DOC_TITLES.agreement)
-    expect(await web.frameUrl()).toBe(web.docUrl('user-agreement'))
+    await expect(web.docHeading).toHaveText(DOC_TITLES.check)
+    await expect(web.barTitle).toHaveText(DOC_TITLES.check)
+    expect(await web.frameUrl()).toBe(web.docUrl(CHECK_PAGE))
     await expect(web.pages).toHaveCount(2)
 
     await web.back()
@@ -52,8 +52,8 @@ test.describe('web view', () => {
   test('an app link loads nothing and adds no step to go back through', async ({ page }) => {
     const web = new WebViewPage(page)
     await web.start()
-    await web.push('/webview', { title: '', url: web.docUrl('privacy-policy') })
-    await expect(web.barTitle).toHaveText(DOC_TITLES.privacy)
+    await web.push('/webview', { title: '', url: web.docUrl(CHECK_PAGE) })
+    await expect(web.barTitle).toHaveText(DOC_TITLES.check)
     const framed: string[] = []
     page.on('framenavigated', (f) => {
       if (f !== page.mainFrame()) framed.push(f.url())
@@ -63,8 +63,8 @@ test.describe('web view', () => {
     await expect(web.barTitle).toHaveText(DOC_TITLES.filing)
     expect(framed.some((u) => u.startsWith('lunaport:'))).toBe(false)
     await web.back()
-    await expect(web.barTitle).toHaveText(DOC_TITLES.privacy)
-    expect(await web.frameUrl()).toBe(web.docUrl('privacy-policy'))
+    await expect(web.barTitle).toHaveText(DOC_TITLES.check)
+    expect(await web.frameUrl()).toBe(web.docUrl(CHECK_PAGE))
     await web.back()
     await expect(web.pages).toHaveCount(1)
   })
@@ -147,11 +147,11 @@ test.describe('web view', () => {
     await expect(web.pages).toHaveCount(1)
   })
 
-  test('a document’s script reaches the app and gets an empty answer', async ({ page }) => {
+  test('a page’s script reaches the app and gets an empty answer', async ({ page }) => {
     const web = new WebViewPage(page)
     await web.start()
-    await web.push('/webview', { title: '', url: web.docUrl('app-filing') })
-    await expect(web.barTitle).toHaveText(DOC_TITLES.filing)
+    await web.push('/webview', { title: '', url: web.docUrl(CHECK_PAGE) })
+    await expect(web.barTitle).toHaveText(DOC_TITLES.check)
     await web.frame.getByRole('button', { name: '联系应用' }).click()
     await expect(web.frame.locator('#call-app-result')).toHaveText('应用已应答')
   })

@@ -11,6 +11,7 @@ test.describe('the whole app', () => {
   }) => {
     const output = new PageOutput(page)
     await output.watchRejections()
+    await output.watchHiddenRendering()
     const walk = new AppWalk(page)
 
     await walk.consent()
@@ -46,6 +47,8 @@ test.describe('the whole app', () => {
     )
     expect(lines.filter((l) => l.type === 'error').map((l) => `${l.text} (${l.url})`)).toEqual([])
     expect(output.errors).toEqual([])
+    // Nothing reads layout inside a hidden tab, which would make the browser lay it out.
+    expect(output.hiddenRendering).toEqual([])
     expect(await output.rejections()).toEqual([])
   })
 })

@@ -30,7 +30,34 @@ describe('document pages', () => {
       expect(await page.locator('article:visible h1').innerText()).toBe(title)
       expect(await page.getByText(heading, { exact: true }).isVisible()).toBe(true)
       expect(await page.locator('article:visible').count()).toBe(1)
+      // A document is its text alone: no links, buttons or other pages' content.
+      expect(
+        await page.locator('body *:visible').evaluateAll((e) => e.map((n) => n.tagName)),
+      ).toEqual([
+        'ARTICLE',
+        'H1',
+        ...Array(await page.locator('article:visible h2').count())
+          .fill(['H2', 'P'])
+          .flat(),
+      ])
     }
+    // The filing details are the app's own, with nothing marking them as made up.
+    await page.goto(base + '#/app-filing')
+    const filing = await page.locator('article:visible').innerText()
+    expect(filing).toContain('禾川网络科技有限公司')
+    expect(filing).toContain('浙ICP备1357913579号-2B')
+    expect(filing).not.toMatch(/演示|测试/)
+
+    // The web view's check page holds the links, the app link and the script button.
+    await page.goto(base + '#/web-view-check')
+    expect(await page.title()).toBe('网页视图测试')
+    expect(await page.locator('article:visible a').allInnerTexts()).toEqual([
+      '澄芽短剧用户协议',
+      '澄芽短剧隐私政策',
+      '澄芽短剧应用备案信息',
+      '在应用中打开',
+    ])
+    expect(await page.locator('article:visible button').innerText()).toBe('联系应用')
     // Strings, not functions: this file is type-checked without the DOM library.
     await page.evaluate("location.hash = '#/user-agreement'")
     await page.waitForFunction("document.title === '澄芽短剧用户协议'")

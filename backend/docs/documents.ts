@@ -6,6 +6,9 @@ export interface LegalDocument {
 }
 
 const APP = '澄芽短剧'
+// The same details as the app's about and app-record pages.
+const COMPANY = '禾川网络科技有限公司'
+const FILING_NUMBER = '浙ICP备1357913579号-2B'
 
 export const documents: readonly LegalDocument[] = [
   {
@@ -65,12 +68,14 @@ export const documents: readonly LegalDocument[] = [
     title: `${APP}应用备案信息`,
     sections: [
       { heading: '应用名称', body: APP },
-      { heading: '备案主体', body: '澄芽文化传媒有限公司（演示）' },
-      { heading: '备案编号', body: '浙ICP备20260001号-1A（演示环境，非真实备案）' },
-      {
-        heading: '说明',
-        body: '本页为演示环境中的备案查询页面，展示内容仅用于功能联调。',
-      },
+      { heading: '备案主体', body: COMPANY },
+      { heading: '备案编号', body: FILING_NUMBER },
     ],
   },
 ]
+
+/**
+ * Not a document: a page for checking the in-app web view, with links between the documents,
+ * an app link the web view must refuse and a script that calls the app.
+ */
+export const WEB_VIEW_CHECK = { slug: 'web-view-check', title: '网页视图测试' } as const

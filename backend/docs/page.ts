@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { documents } from './documents'
+import { documents, WEB_VIEW_CHECK } from './documents'
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -27,9 +27,8 @@ h1 { font-size: 20px; margin: 4px 0 16px; }
 h2 { font-size: 16px; margin: 18px 0 6px; }
 p { margin: 0; color: #444; }
 #doc-index a { display: block; padding: 12px 0; color: #3e85fb; text-decoration: none; border-bottom: 1px solid #eee; }
-#doc-more { margin-top: 28px; border-top: 1px solid #eee; }
-#doc-more a { display: block; padding: 8px 0; color: #3e85fb; text-decoration: none; }
-#doc-more button { margin-top: 8px; padding: 6px 14px; border: 1px solid #3e85fb; border-radius: 14px; background: #fff; color: #3e85fb; font: inherit; }
+#doc-web-view-check a { display: block; padding: 8px 0; color: #3e85fb; text-decoration: none; }
+#doc-web-view-check button { margin-top: 8px; padding: 6px 14px; border: 1px solid #3e85fb; border-radius: 14px; background: #fff; color: #3e85fb; font: inherit; }
 </style>
 </head>
 <body>
@@ -37,15 +36,15 @@ p { margin: 0; color: #444; }
 ${documents.map((d) => `<a href="#/${d.slug}">${escapeHtml(d.title)}</a>`).join('\n')}
 </nav>
 ${articles}
-<footer id="doc-more" hidden>
-<h2>相关文档</h2>
+<article id="doc-${WEB_VIEW_CHECK.slug}" data-title="${WEB_VIEW_CHECK.title}" hidden>
+<h1>${WEB_VIEW_CHECK.title}</h1>
 ${documents.map((d) => `<a href="#/${d.slug}">${escapeHtml(d.title)}</a>`).join('\n')}
 <a href="lunaport://open?page=home">在应用中打开</a>
 <button type="button" id="call-app">联系应用</button>
 <p id="call-app-result"></p>
-</footer>
+</article>
 <script>
-// Inside the app's web view the page can reach the app: one call, answered with no value.
+// The check page reaches the app from inside its web view: one call, answered with no value.
 document.getElementById('call-app').addEventListener('click', function () {
   var id = 'c' + Date.now();
   var result = document.getElementById('call-app-result');
@@ -61,7 +60,6 @@ function show() {
   var chosen = document.getElementById('doc-' + slug);
   document.querySelectorAll('article').forEach(function (a) { a.hidden = a !== chosen; });
   document.getElementById('doc-index').hidden = !!chosen;
-  document.getElementById('doc-more').hidden = !chosen;
   document.title = chosen ? chosen.getAttribute('data-title') : '澄芽短剧';
   window.scrollTo(0, 0);
 }

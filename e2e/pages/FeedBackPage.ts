@@ -35,7 +35,9 @@ export class FeedBackScreen extends AppPages {
   }
 
   /** Add tile → "从相册选择" → the browser's file chooser with these files. */
-  async pickPhotos(files: string[]): Promise<void> {
+  async pickPhotos(
+    files: string[] | { name: string; mimeType: string; buffer: Buffer }[],
+  ): Promise<void> {
     await this.root.getByRole('button', { name: '添加图片' }).click()
     const chooser = this.page.waitForEvent('filechooser')
     await this.page.getByTestId('bottom-sheet').getByRole('button', { name: '从相册选择' }).click()

@@ -58,6 +58,25 @@ export class PageOutput {
     })
   }
 
+  /**
+   * Records the browser's notes that the app's own code made it lay out a part skipped as out
+   * of sight (content-visibility), with the first frames of the code that did; call before the
+   * page loads. The journey's own checks (which run in no page script) do not count.
+   */
+  async watchHiddenRendering(): Promise<void> {
+    const cdp = await this.page.context().newCDPSession(this.page)
+    await cdp.send('Log.enable')
+    cdp.on('Log.entryAdded', ({ entry }) => {
+      if (!entry.text.includes('hidden by content-visibility')) return
+      const frames = entry.stackTrace?.callFrames ?? []
+      if (frames.length > 0 && frames.every((f) => f.url === '')) return
+      const where = frames.slice(0, 4).map((f) => `${f.functionName}@${f.url}:${f.lineNumber}`)
+      this.hiddenRendering.push(`${entry.text} ${where.join(' < ')}`)
+    })
+  }
+
+  readonly hiddenRendering: string[] = []
+
   async lines(): Promise<ConsoleLine[]> {
     return Promise.all(this.pending)
   }

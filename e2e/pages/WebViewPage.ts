@@ -5,7 +5,11 @@ export const DOC_TITLES = {
   agreement: '澄芽短剧用户协议',
   privacy: '澄芽短剧隐私政策',
   filing: '澄芽短剧应用备案信息',
+  /** The page for checking the web view: links, an app link and a script. */
+  check: '网页视图测试',
 } as const
+
+export const CHECK_PAGE = 'web-view-check'
 
 /** The in-app web view and the document inside it. */
 export class WebViewPage extends AppPages {

@@ -44,6 +44,19 @@ function useScreenFrame(): boolean {
   return framed
 }
 
+/** What a browser tab that cannot close itself shows once the app has ended. */
+function AppExited() {
+  return (
+    <main className="st-app-exited" data-testid="app-exited">
+      <h1 className="st-app-exited__title">澄芽短剧已关闭</h1>
+      <p className="st-app-exited__text">现在可以关闭此页面。</p>
+      <button type="button" className="st-app-exited__again" onClick={() => location.reload()}>
+        重新打开
+      </button>
+    </main>
+  )
+}
+
 /** The design-size root: tap catcher, theme, the pages, the loading overlay and toasts above. */
 export function RootApp({ children }: { children?: ReactNode }) {
   const framed = useScreenFrame()
@@ -52,7 +65,7 @@ export function RootApp({ children }: { children?: ReactNode }) {
   const exited = useAppExited((s) => s.exited)
   // Before any page below can raise the overlay.
   useState(() => STLoading.init())
-  if (exited) return <div className="st-app-exited" data-testid="app-exited" />
+  if (exited) return <AppExited />
   return (
     <div
       className={`st-app-frame ${AppTheme.light.className}`}

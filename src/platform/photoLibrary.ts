@@ -1,11 +1,12 @@
 import type { MediaResult } from '@capacitor/camera'
+import { thumbnailUrl } from './thumbnail'
 
 /** One photo the user picked: something to show now and bytes to upload later. */
 export interface PickedPhoto {
   /** The file name the upload carries (the part of the path after the last "/"). */
   readonly name: string
   readonly contentType: string
-  /** An address an image element can show directly. */
+  /** An address an image element can show directly: a small thumbnail where one was made. */
   readonly previewUrl: string
   /** The photo's bytes, ready for a multipart upload. */
   file(): Promise<Blob>
@@ -30,22 +31,29 @@ const TYPES: Record<string, string> = {
   webp: 'image/webp',
 }
 
-function fromMedia(media: MediaResult): PickedPhoto | null {
+async function fromMedia(media: MediaResult): Promise<PickedPhoto | null> {
   const webPath = media.webPath
   if (webPath === undefined) return null
   const name = lastSegment(media.uri ?? webPath)
   const format = (media.metadata?.format ?? name.slice(name.lastIndexOf('.') + 1)).toLowerCase()
+  // The web view serves the picked file at webPath; a device path is never read directly.
+  const file = async () => {
+    const response = await fetch(webPath)
+    if (!response.ok) throw new Error(`picked photo unreadable: HTTP ${response.status}`)
+    return response.blob()
+  }
+  let thumbnail = await file().then(thumbnailUrl, () => null)
   return {
     name,
     contentType: TYPES[format] ?? 'image/jpeg',
-    previewUrl: webPath,
-    // The web view serves the picked file at webPath; a device path is never read directly.
-    async file() {
-      const response = await fetch(webPath)
-      if (!response.ok) throw new Error(`picked photo unreadable: HTTP ${response.status}`)
-      return response.blob()
+    get previewUrl() {
+      return thumbnail ?? webPath
     },
-    release() {},
+    file,
+    release() {
+      if (thumbnail !== null) URL.revokeObjectURL(thumbnail)
+      thumbnail = null
+    },
   }
 }
 
@@ -63,7 +71,8 @@ export const androidPhotoLibrary = {
         limit,
         includeMetadata: true,
       })
-      return results.map(fromMedia).filter((p) => p !== null)
+      const photos = await Promise.all(results.map(fromMedia))
+      return photos.filter((p) => p !== null)
     } catch (error) {
       if (isCancel(error)) return null
       throw error
@@ -71,8 +80,8 @@ export const androidPhotoLibrary = {
   },
 } satisfies PhotoLibrary
 
-function fromFile(file: File): PickedPhoto {
-  let url: string | null = URL.createObjectURL(file)
+async function fromFile(file: File): Promise<PickedPhoto> {
+  let url: string | null = (await thumbnailUrl(file)) ?? URL.createObjectURL(file)
   return {
     name: lastSegment(file.name),
     contentType: file.type,
@@ -99,7 +108,7 @@ export const webPhotoLibrary = {
       input.dataset.testid = 'photo-file-input'
       const done = (files: File[] | null) => {
         input.remove()
-        resolve(files === null ? null : files.map(fromFile))
+        resolve(files === null ? null : Promise.all(files.map(fromFile)))
       }
       input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true })
       input.addEventListener('cancel', () => done(null), { once: true })

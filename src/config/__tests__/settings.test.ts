@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LOCAL_DEFAULTS, readSettings } from '../settings'
+import { LOCAL_DEFAULTS, loopbackSettings, readSettings } from '../readSettings'
 
 const PAGE = 'http://127.0.0.1:5173/'
 
@@ -43,5 +43,39 @@ describe('readSettings', () => {
     [{ VITE_REWARD_SLOT_ID: '' }, 'rewardSlotId', LOCAL_DEFAULTS.rewardSlotId],
   ] as const)('reads %j', (env, key, expected) => {
     expect(readSettings(env, PAGE)[key]).toBe(expected)
+  })
+})
+
+describe('loopbackSettings', () => {
+  it('names the addresses on this device, which an Android release must not carry', () => {
+    const android = { VITE_TARGET: 'android' }
+    expect(loopbackSettings(readSettings(android, 'https://localhost/'))).toEqual([
+      'apiBaseUrl',
+      'userAgreementUrl',
+      'privacyPolicyUrl',
+      'appFilingLookupUrl',
+    ])
+    const deployed = readSettings(
+      {
+        ...android,
+        VITE_API_BASE_URL: 'https://api.example.cn/api/',
+        VITE_WEB_BASE_URL: 'https://web.example.cn/',
+        VITE_APP_FILING_LOOKUP_URL: 'http://[::1]:8080/',
+      },
+      'https://localhost/',
+    )
+    expect(loopbackSettings(deployed)).toEqual(['appFilingLookupUrl'])
+    expect(
+      loopbackSettings(
+        readSettings(
+          {
+            ...android,
+            VITE_API_BASE_URL: 'http://10.0.2.2:3100/api/',
+            VITE_WEB_BASE_URL: 'http://10.0.2.2:3100/',
+          },
+          'https://localhost/',
+        ),
+      ),
+    ).toEqual([])
   })
 })

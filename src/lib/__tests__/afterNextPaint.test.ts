@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterNextPaint } from '../afterNextPaint'
+import { afterNextPaint, afterNextPaintOrHidden } from '../afterNextPaint'
 
 describe('afterNextPaint', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -28,5 +28,51 @@ describe('afterNextPaint', () => {
     vi.advanceTimersToNextFrame()
     vi.advanceTimersByTime(100)
     expect(run).not.toHaveBeenCalled()
+  })
+})
+
+describe('afterNextPaintOrHidden', () => {
+  let hidden = false
+  beforeEach(() => {
+    vi.useFakeTimers()
+    hidden = false
+    vi.spyOn(document, 'hidden', 'get').mockImplementation(() => hidden)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+  const goHidden = () => {
+    hidden = true
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+
+  it('runs at once, once, when the document is hidden or goes hidden before the frame', () => {
+    const run = vi.fn()
+    hidden = true
+    afterNextPaintOrHidden(run)
+    expect(run).toHaveBeenCalledOnce()
+
+    hidden = false
+    const later = vi.fn()
+    afterNextPaintOrHidden(later)
+    expect(later).not.toHaveBeenCalled()
+    goHidden()
+    expect(later).toHaveBeenCalledOnce()
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersByTime(10)
+    goHidden()
+    expect(later).toHaveBeenCalledOnce()
+    expect(run).toHaveBeenCalledOnce()
+  })
+
+  it('while visible, waits for the frame like afterNextPaint and is not run again on hiding', () => {
+    const run = vi.fn()
+    afterNextPaintOrHidden(run)
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersByTime(1)
+    expect(run).toHaveBeenCalledOnce()
+    goHidden()
+    expect(run).toHaveBeenCalledOnce()
   })
 })

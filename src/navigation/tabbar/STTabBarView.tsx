@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
+import { afterNextPaint } from '../../lib/afterNextPaint'
 import { NativeViewVisibility } from '../../bridge/channel'
+import { RenderHiddenContext } from '../../ui/base/renderHidden'
 import { ImagePathExtension } from '../../ui/extensions/imagePaths'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import type { Choice } from '../playback/Choices'
@@ -24,6 +26,12 @@ export interface STTabBarViewProps {
 export function STTabBarView(props: STTabBarViewProps) {
   const { tabs, pages, currentIndex, page, tabOf, onTap } = props
   const m = useScreenMetrics()
+  // A tab just chosen is still skipped by the browser until a frame has drawn it: its parts
+  // that measure wait for that frame.
+  const [drawn, setDrawn] = useState(page)
+  useEffect(() => {
+    if (drawn !== page) return afterNextPaint(() => setDrawn(page))
+  }, [page, drawn])
   return (
     <div className="st-tabbar" data-testid="st-tabbar">
       <div className="st-tabbar__pager" data-testid="st-tabbar-pager">
@@ -38,9 +46,11 @@ export function STTabBarView(props: STTabBarViewProps) {
           >
             <NativeViewVisibility visible={i === page}>
               <TabSelectionContext.Provider value={tabOf(i)}>
-                <CurrentTabContext.Provider value={i === page}>
-                  {content}
-                </CurrentTabContext.Provider>
+                <RenderHiddenContext.Provider value={i !== page || i !== drawn}>
+                  <CurrentTabContext.Provider value={i === page}>
+                    {content}
+                  </CurrentTabContext.Provider>
+                </RenderHiddenContext.Provider>
               </TabSelectionContext.Provider>
             </NativeViewVisibility>
           </div>

@@ -47,16 +47,8 @@ export function AppInfoCard({
       }}
     >
       {rows.map((row, i) => (
-        <div
-          key={row.label}
-          style={{
-            height: tapHeight,
-            boxSizing: 'border-box',
-            padding: `0 ${m.w(12)}px`,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        // The whole row takes the tap, its padding and the strip around the divider included.
+        <div key={row.label} style={{ position: 'relative', height: tapHeight }}>
           <button
             type="button"
             data-testid="app-info-row"
@@ -64,18 +56,33 @@ export function AppInfoCard({
             style={{
               ...PLAIN_BUTTON_STYLE,
               display: 'flex',
-              alignItems: 'center',
+              alignItems: 'flex-start',
+              boxSizing: 'border-box',
               width: '100%',
-              height: contentHeight,
-              flex: 'none',
+              height: '100%',
+              padding: `0 ${m.w(12)}px`,
             }}
           >
-            <span style={label}>{row.label}</span>
-            <span style={{ flex: 1 }} />
-            {row.value !== undefined && <span style={label}>{row.value}</span>}
-            <ForwardArrow size={13} color={INK} />
+            <span style={{ display: 'flex', alignItems: 'center', flex: 1, height: contentHeight }}>
+              <span style={label}>{row.label}</span>
+              <span style={{ flex: 1 }} />
+              {row.value !== undefined && <span style={label}>{row.value}</span>}
+              <ForwardArrow size={13} color={INK} />
+            </span>
           </button>
-          {i < rows.length - 1 && <LineContainerWidget />}
+          {i < rows.length - 1 && (
+            <div
+              style={{
+                position: 'absolute',
+                top: contentHeight,
+                left: m.w(12),
+                right: m.w(12),
+                pointerEvents: 'none',
+              }}
+            >
+              <LineContainerWidget />
+            </div>
+          )}
         </div>
       ))}
     </div>

@@ -1,4 +1,4 @@
-import { afterNextPaint } from '../../lib/afterNextPaint'
+import { afterNextPaintOrHidden } from '../../lib/afterNextPaint'
 import { reportUnhandled } from '../../lib/reportUnhandled'
 import { userDramaView } from '../../net/endpoints/reports'
 import type { JsonMap } from '../../net/NetResultModel'
@@ -27,10 +27,11 @@ export async function _reportInfo(
 
 /**
  * `_reportInfo` without waiting, sent once the frame that shows the episode is drawn: the
- * player's swipe already fills that frame, and the report can follow it.
+ * player's swipe already fills that frame, and the report can follow it. An app going to the
+ * background sends it at once: it may not be drawn again for a long time, or ever.
  */
 export function reportSoon(index: number, shortplayId: number, isOverlay = false): void {
-  afterNextPaint(() => {
+  afterNextPaintOrHidden(() => {
     _reportInfo(String(index), String(shortplayId), { isOverlay }).catch(reportUnhandled)
   })
 }

@@ -22,6 +22,8 @@ export interface DramaCardGridProps {
   badge?: CardBadge
   /** A card's note, if it has one; stable, as `onTap`. */
   noteOf?: (drama: Drama) => string | undefined
+  /** The list is a ranking: each card shows its place. */
+  ranked?: boolean
   testId?: string
 }
 
@@ -32,6 +34,7 @@ export function DramaCardGrid({
   onTap,
   badge,
   noteOf,
+  ranked = false,
   testId,
   ...layout
 }: DramaCardGridProps) {
@@ -39,10 +42,16 @@ export function DramaCardGrid({
   const cardW = cardWidth(m.width, margin)
   const vars = useMemo(() => cardStyleVars(m, margin), [m, margin])
   const renderItem = useCallback(
-    (drama: Drama) => (
-      <ShortVideoWidget drama={drama} onTap={onTap} badge={badge} note={noteOf?.(drama)} />
+    (drama: Drama, i: number) => (
+      <ShortVideoWidget
+        drama={drama}
+        onTap={onTap}
+        badge={badge}
+        note={noteOf?.(drama)}
+        rank={ranked ? i + 1 : undefined}
+      />
     ),
-    [onTap, badge, noteOf],
+    [onTap, badge, noteOf, ranked],
   )
   // Cover, gap, and about two lines of title and one of type.
   const estimate = coverHeight(cardW) + m.w(8) + 48

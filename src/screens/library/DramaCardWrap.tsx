@@ -10,6 +10,8 @@ export interface DramaCardWrapProps {
   columnGap: number
   rowGap: number
   onTap: (drama: Drama) => void
+  /** The list is a ranking: each card shows its place. */
+  ranked?: boolean
   testId?: string
 }
 
@@ -20,6 +22,7 @@ export function DramaCardWrap({
   columnGap,
   rowGap,
   onTap,
+  ranked = false,
   testId,
 }: DramaCardWrapProps) {
   const m = useScreenMetrics()
@@ -37,7 +40,12 @@ export function DramaCardWrap({
       }}
     >
       {dramas.map((drama, i) => (
-        <ShortVideoWidget key={`${i}:${drama.id}`} drama={drama} onTap={onTap} />
+        <ShortVideoWidget
+          key={`${i}:${drama.id}`}
+          drama={drama}
+          onTap={onTap}
+          rank={ranked ? i + 1 : undefined}
+        />
       ))}
     </div>
   )

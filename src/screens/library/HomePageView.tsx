@@ -80,6 +80,7 @@ export function HomePageView(props: HomePageViewProps) {
             rowGap={20}
             onTap={props.onTapCard}
             badge={badgeOfTab(tabIndex)}
+            ranked={tabIndex === 2}
           />
         </STRefreshView>
       </div>

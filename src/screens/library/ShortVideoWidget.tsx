@@ -12,6 +12,8 @@ export interface ShortVideoWidgetProps {
   badge?: CardBadge
   /** A short line over the foot of the cover (e.g. what was unlocked). */
   note?: string
+  /** Place in a ranking, from 1; shown on the cover, the first three each in a colour of its own. */
+  rank?: number
 }
 
 /**
@@ -24,6 +26,7 @@ export const ShortVideoWidget = memo(function ShortVideoWidget({
   onTap,
   badge,
   note,
+  rank,
 }: ShortVideoWidgetProps) {
   const shown = badge ?? badgeOf(drama)
   const [failed, setFailed] = useState(false)
@@ -36,6 +39,7 @@ export const ShortVideoWidget = memo(function ShortVideoWidget({
       data-testid="drama-card"
       data-drama-id={drama.id}
       data-badge={shown}
+      data-rank={rank}
     >
       <span className="st-drama-card__cover">
         {!failed && drama.coverImage !== '' && (
@@ -55,6 +59,16 @@ export const ShortVideoWidget = memo(function ShortVideoWidget({
         {note !== undefined && (
           <span className="st-drama-card__note" data-testid="drama-card-note">
             {note}
+          </span>
+        )}
+        {rank !== undefined && (
+          <span
+            className="st-drama-card__rank"
+            data-top={rank <= 3 ? rank : undefined}
+            aria-label={`第 ${rank} 名`}
+            data-testid="drama-card-rank"
+          >
+            {rank}
           </span>
         )}
       </span>

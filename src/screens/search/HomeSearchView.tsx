@@ -85,6 +85,7 @@ export function HomeSearchView({
               columnGap={9}
               rowGap={1}
               onTap={onTapCard}
+              ranked
             />
           </div>
         </section>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react'
+import { useRenderHidden } from '../base/renderHidden'
 import 'swiper/css'
 import { afterStartup } from '../../lib/afterStartup'
 import { reportUnhandled } from '../../lib/reportUnhandled'
@@ -26,6 +27,11 @@ export function Pager({ className, testId, options, onPageChange, onReady, child
   const el = useRef<HTMLDivElement>(null)
   const latest = useRef({ options, onPageChange, onReady })
   latest.current = { options, onPageChange, onReady }
+  // Setting up measures the pages: in a hidden tab that waits until the tab is shown.
+  const hidden = useRenderHidden()
+  const hiddenNow = useRef(hidden)
+  hiddenNow.current = hidden
+  const startWhenShown = useRef<() => void>(() => {})
 
   useEffect(() => {
     const node = el.current!
@@ -33,7 +39,14 @@ export function Pager({ className, testId, options, onPageChange, onReady, child
     const control = new PagerControl(node, set ?? {}, (i) => latest.current.onPageChange?.(i))
     ready?.(control)
     const start = () => void control.start().catch(reportUnhandled)
-    const cancel = afterStartup(start)
+    let due = false
+    startWhenShown.current = () => {
+      if (due && !hiddenNow.current && !control.live) start()
+    }
+    const cancel = afterStartup(() => {
+      due = true
+      startWhenShown.current()
+    })
     // A finger on the pages before then (or after a failed fetch) sets it up at once; with the
     // code at hand, early enough in the event for the pager to follow this very drag.
     const touched = () => {
@@ -41,11 +54,15 @@ export function Pager({ className, testId, options, onPageChange, onReady, child
     }
     node.addEventListener('pointerdown', touched, { capture: true, passive: true })
     return () => {
+      startWhenShown.current = () => {}
       cancel()
       node.removeEventListener('pointerdown', touched, { capture: true })
       control.dispose()
     }
   }, [])
+  useEffect(() => {
+    if (!hidden) startWhenShown.current()
+  }, [hidden])
 
   return (
     <div ref={el} className={className ? `swiper ${className}` : 'swiper'} data-testid={testId}>

@@ -2,6 +2,7 @@ import { platform } from '../../platform'
 import type { PickedPhoto } from '../../platform/photoLibrary'
 import { STDialog } from '../dialogs/STDialog'
 import { STPermissitionUtil } from '../permissions/STPermissitionUtil'
+import { STToast } from '../toast/STToast'
 
 /** The most photos one pick may hold, the already selected ones included. */
 export const MAX_PICKED_PHOTOS = 6
@@ -30,6 +31,11 @@ export class STImagePicker {
     // The platform pickers read a limit of 0 as "no limit", so a full selection opens nothing.
     const picked = room > 0 ? await STImagePicker.pick(room) : []
     if (picked === null) return null
+    // A browser's chooser knows no limit: say why photos beyond it are left out.
+    if (picked.length > room) {
+      STToast.show(`最多选择 ${MAX_PICKED_PHOTOS} 张`)
+      picked.slice(room).forEach((p) => p.release())
+    }
     const photos = [...selected, ...picked.slice(0, Math.max(room, 0))]
     onPicked(photos)
     return photos

@@ -5,6 +5,7 @@ import { platform, setPlatformAdapters } from '../../../platform'
 import type { PermissionStatus } from '../../../platform/permissions'
 import type { PhotoLibrary, PickedPhoto } from '../../../platform/photoLibrary'
 import { captureDevLog } from '../../../test/devLog'
+import { STToast } from '../../toast/STToast'
 import { MAX_PICKED_PHOTOS, STImagePicker } from '../STImagePicker'
 
 const routes = [{ path: '/root', page: () => <p>页面</p>, animate: false }]
@@ -46,6 +47,7 @@ afterEach(() => {
   cleanup()
   appNavigator.reset()
   setPlatformAdapters(original)
+  vi.restoreAllMocks()
 })
 
 async function openAlbum(selected: PickedPhoto[] = []) {
@@ -84,9 +86,11 @@ describe('STImagePicker.openAlbum', () => {
     expect(pickImages).not.toHaveBeenCalled()
   })
 
-  it('with permission, hands over what the user picked, never more than six', async () => {
+  it('with permission, hands over what the user picked, never more than six, and says so', async () => {
+    const toasts = vi.spyOn(STToast, 'show').mockImplementation(() => undefined)
     pickResult = 'abcdefgh'.split('').map((c) => photo(`${c}.png`))
     const { onPicked, result } = await openAlbum()
+    expect(toasts.mock.calls).toEqual([['最多选择 6 张']])
     expect(pickImages).toHaveBeenCalledWith({ limit: MAX_PICKED_PHOTOS })
     expect(result!.map((p) => p.name)).toEqual([
       'a.png',
@@ -106,8 +110,10 @@ describe('STImagePicker.openAlbum', () => {
   it('already selected photos count towards the six and come first', async () => {
     pickResult = ['x', 'y', 'z'].map((c) => photo(`${c}.png`))
     const selected = ['a', 'b', 'c', 'd', 'e'].map((c) => photo(`${c}.png`))
+    const toasts = vi.spyOn(STToast, 'show').mockImplementation(() => undefined)
     const { result } = await openAlbum(selected)
     expect(pickImages).toHaveBeenCalledWith({ limit: 1 })
+    expect(toasts).toHaveBeenCalledWith('最多选择 6 张')
     expect(result!.map((p) => p.name)).toEqual([
       'a.png',
       'b.png',
