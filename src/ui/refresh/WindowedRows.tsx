@@ -1,7 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
 import { memo, useState, type CSSProperties, type ReactNode } from 'react'
 import { useRenderHidden } from '../base/renderHidden'
-import { useScreenMetrics } from '../metrics/useScreenMetrics'
 import { useRefreshScrollElement } from './RefreshScrollContext'
 
 export interface WindowedRowsProps<T> {
@@ -68,14 +67,11 @@ export function WindowedRows<T>({
   // In a hidden tab nothing is measured: the list attaches to its scroll box (a new one too)
   // only while shown, and rows drawn while hidden are measured once they can be seen.
   const hidden = useRenderHidden()
-  const { width, height } = useScreenMetrics()
   const [attached, setAttached] = useState(hidden ? null : scrollElement)
   if (!hidden && attached !== scrollElement) setAttached(scrollElement)
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => attached,
-    // Until attached, rows are chosen for a box the size of the screen, not for none.
-    initialRect: { width, height },
     estimateSize: () => estimateRowHeight + rowGap,
     // One row kept beyond each edge: a page that arrives at the end then draws the row coming
     // into view and one more in that frame, not four (three more made a long frame each time).
