@@ -66,7 +66,9 @@ export function AppInfoCard({
             <span style={{ display: 'flex', alignItems: 'center', flex: 1, height: contentHeight }}>
               <span style={label}>{row.label}</span>
               <span style={{ flex: 1 }} />
-              {row.value !== undefined && <span style={label}>{row.value}</span>}
+              {row.value !== undefined && (
+                <span style={{ ...label, marginRight: 4 }}>{row.value}</span>
+              )}
               <ForwardArrow size={13} color={INK} />
             </span>
           </button>
