@@ -8,12 +8,18 @@ const root = path.join(import.meta.dirname, '..')
 const made: string[] = []
 afterAll(() => Promise.all(made.map((dir) => rm(dir, { recursive: true, force: true }))))
 
+// An Android build needs addresses off the device.
+const DEPLOYED = {
+  VITE_API_BASE_URL: 'https://api.example.cn/api/',
+  VITE_WEB_BASE_URL: 'https://web.example.cn/',
+}
+
 /** The app built for a target: its page and the text of every script. */
-async function buildFor(target: 'web' | 'android') {
+async function buildFor(target: 'web' | 'android', env: Record<string, string> = DEPLOYED) {
   const outDir = await mkdtemp(path.join(tmpdir(), `startup-chunks-${target}-`))
   made.push(outDir)
-  const before = process.env.VITE_TARGET
-  if (target === 'android') process.env.VITE_TARGET = 'android'
+  const saved = { ...process.env }
+  if (target === 'android') Object.assign(process.env, { VITE_TARGET: 'android', ...env })
   try {
     await build({
       root,
@@ -22,8 +28,9 @@ async function buildFor(target: 'web' | 'android') {
       build: { outDir },
     })
   } finally {
-    if (before === undefined) delete process.env.VITE_TARGET
-    else process.env.VITE_TARGET = before
+    for (const key of ['VITE_TARGET', ...Object.keys(env)])
+      if (saved[key] === undefined) delete process.env[key]
+      else process.env[key] = saved[key]
   }
   const html = await readFile(path.join(outDir, 'index.html'), 'utf8')
   const scripts = new Map<string, string>()
@@ -60,5 +67,11 @@ describe('start-up chunks', () => {
     expect(entries).toHaveLength(1)
     expect([...scripts.values()].some((code) => code.includes(DEVICE_MARK))).toBe(false)
     expect(html).not.toContain('sim')
+  }, 60_000)
+
+  it('an Android build still pointing at loopback stops and names the settings', async () => {
+    await expect(
+      buildFor('android', { VITE_WEB_BASE_URL: 'https://web.example.cn/' }),
+    ).rejects.toThrow(/cannot point at loopback \(apiBaseUrl\)/)
   }, 60_000)
 })
