@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import sharp from 'sharp'
+import type { InjectOptions } from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { harness, lastCode, login, type Harness } from './test/harness'
 
@@ -398,5 +399,80 @@ describe('behind a proxy that appends the client address', () => {
     expect(await h.rows(`SELECT ip FROM sms_codes WHERE phone = '13911110000'`)).toEqual([
       { ip: '192.0.2.5' },
     ])
+  })
+})
+
+describe('requests a page on another site could make', () => {
+  const CROSS_SITE = 10007
+  const EVIL = 'https://evil.example'
+  type Case = [string, InjectOptions, string]
+  const sendCodeForm: InjectOptions = {
+    method: 'POST',
+    url: `/api/sys/auth/send/code?mobile=${PHONE}`,
+  }
+  const searchLog: InjectOptions = { method: 'GET', url: '/api/app/search/log?keyword=x' }
+  const refused: Case[] = [
+    ['a form post with no content type', sendCodeForm, 'sms_codes'],
+    [
+      'a form post of url-encoded fields',
+      {
+        ...sendCodeForm,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'a=1',
+      },
+      'sms_codes',
+    ],
+    [
+      'a JSON post from a foreign origin',
+      { ...sendCodeForm, headers: { origin: EVIL, 'content-type': 'application/json' } },
+      'sms_codes',
+    ],
+    ['a search logged by an image tag', searchLog, 'search_logs'],
+    [
+      'a search from a foreign origin with the app’s headers',
+      { ...searchLog, headers: { origin: EVIL, 'device-id': 'd' } },
+      'search_logs',
+    ],
+    [
+      'a multipart post from a plain form',
+      { method: 'POST', url: '/api/sys/file/upload', ...form('a.png', 'image/png', PNG) },
+      'uploads',
+    ],
+  ]
+  it.each(refused)('refuses %s and stores nothing', async (_label, request, table) => {
+    const h = await harness()
+    const res = await h.app.inject(request)
+    expect(res.statusCode).toBe(403)
+    expect(res.json()).toEqual({ code: CROSS_SITE, msg: '请求来源不被允许', data: null })
+    expect(await h.count(table)).toBe(0)
+  })
+
+  const accepted: [string, InjectOptions][] = [
+    [
+      'a code request from the app’s origin with its headers',
+      { ...sendCodeForm, headers: { origin: 'capacitor://localhost', 'device-id': 'd' } },
+    ],
+    [
+      'a JSON post with no origin',
+      { ...sendCodeForm, headers: { 'content-type': 'application/json' } },
+    ],
+    [
+      'the app’s multipart upload',
+      {
+        method: 'POST',
+        url: '/api/sys/file/upload',
+        ...form('a.png', 'image/png', PNG, { origin: 'http://127.0.0.1:5173', 'device-id': 'd' }),
+      },
+    ],
+    [
+      'a list read from anywhere',
+      { method: 'GET', url: '/api/app/search/top', headers: { origin: EVIL } },
+    ],
+  ]
+  it.each(accepted)('accepts %s', async (_label, request) => {
+    const h = await harness()
+    const res = await h.app.inject(request)
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ code: OK })
   })
 })

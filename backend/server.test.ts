@@ -8,7 +8,7 @@ import Database from 'better-sqlite3'
 import { join } from 'node:path'
 import { legacySteps } from './db/legacy'
 import { DAY } from './http/time'
-import { backend, fixedClock, harness, login, storeOf, tempDir } from './test/harness'
+import { APP_HEADERS, backend, fixedClock, harness, login, storeOf, tempDir } from './test/harness'
 
 async function listening(app: FastifyInstance): Promise<string> {
   await app.listen({ host: '127.0.0.1', port: 0 })
@@ -20,7 +20,11 @@ describe('over a real socket', () => {
     const h = await harness({ limits: { bodyBytes: 1024 } })
     const base = await listening(h.app)
     const post = (path: string, body: string, type = 'application/json; charset=utf-8') =>
-      fetch(base + path, { method: 'POST', headers: { 'content-type': type }, body })
+      fetch(base + path, {
+        method: 'POST',
+        headers: { 'content-type': type, ...APP_HEADERS },
+        body,
+      })
     const cases: [string, Promise<Response>, number, number][] = [
       ['broken JSON', post('/api/app/reportLog', '{"userid":'), 400, Code.badJson],
       [
@@ -92,7 +96,11 @@ describe('over a real socket', () => {
       .png()
       .toBuffer()
     form.append('file', new Blob([png], { type: 'image/png' }), 'a.png')
-    const res = await fetch(`${base}/api/sys/file/upload`, { method: 'POST', body: form })
+    const res = await fetch(`${base}/api/sys/file/upload`, {
+      method: 'POST',
+      headers: APP_HEADERS,
+      body: form,
+    })
     const { data } = (await res.json()) as { data: { url: string } }
     expect(data.url.startsWith(`${base}/uploads/`)).toBe(true)
     const back = await fetch(data.url)

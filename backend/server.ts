@@ -13,6 +13,7 @@ import { openStore } from './db/store'
 import { docsRoutes } from './docs/page'
 import { feedbackRoutes } from './feedback/routes'
 import { clientErrorHandler, serverFactory } from './http/connections'
+import { guardCrossSite } from './http/crossSite'
 import { installErrorHandling, installJsonParser } from './http/errors'
 import { loggerOptions } from './http/logging'
 import { WRITES_PER_HOUR } from './limits/writes'
@@ -135,9 +136,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   stopPruning = startPruning(ctx, (err) => app.log.error({ err }, 'pruning old rows failed'))
 
   const allowed = new Set([...CAPACITOR_ORIGINS, ...(options.corsOrigins ?? [])])
+  const allowedOrigin = (origin: string) => LOOPBACK_ORIGIN.test(origin) || allowed.has(origin)
+  guardCrossSite(app, allowedOrigin)
   await app.register(cors, {
-    origin: (origin, done) =>
-      done(null, !origin || LOOPBACK_ORIGIN.test(origin) || allowed.has(origin)),
+    origin: (origin, done) => done(null, !origin || allowedOrigin(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: APP_HEADERS,
     maxAge: 600,

@@ -7,6 +7,8 @@ export const Code = Object.freeze({
   notFound: 10004,
   badContentType: 10005,
   requestTimeout: 10006,
+  /** A write from another site, or one a plain form or link could make. */
+  crossSite: 10007,
   missingDeviceId: 10010,
   /** The app sends the user to the login page on this code. */
   loginRequired: 11001,

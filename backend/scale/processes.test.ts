@@ -90,7 +90,11 @@ describe.skipIf(backend !== 'postgres')('two backend processes on one database',
       .png()
       .toBuffer()
     form.append('file', new Blob([png], { type: 'image/png' }), 'a.png')
-    const uploaded = await fetch(`${a.url}api/sys/file/upload`, { method: 'POST', body: form })
+    const uploaded = await fetch(`${a.url}api/sys/file/upload`, {
+      method: 'POST',
+      headers: { 'device-id': 'uploader' },
+      body: form,
+    })
     const { url } = ((await uploaded.json()) as { data: { url: string } }).data
     const served = await fetch(`${b.url}${new URL(url).pathname.slice(1)}`)
     expect(served.status).toBe(200)

@@ -36,10 +36,14 @@ export interface Body {
   data: unknown
 }
 
+/** A header the app sends on every request, which a plain form or link cannot. */
+export const APP_HEADERS = { version: '1.0.0' }
+
 export interface Harness {
   app: FastifyInstance
   clock: Clock
   dataDir: string
+  /** A request as the app sends it; `app.inject` sends exactly what it is given. */
   call: (opts: InjectOptions) => Promise<{ status: number; body: Body }>
   count: (table: string) => Promise<number>
   /** Rows read through a second connection, as an operator would. */
@@ -120,7 +124,9 @@ export async function harness(
     clock,
     dataDir,
     call: async (opts) => {
-      const res = await app.inject(opts)
+      // As the app does: every request carries its own headers, so writes pass the check for
+      // requests a page on another site could make.
+      const res = await app.inject({ ...opts, headers: { ...APP_HEADERS, ...opts.headers } })
       return { status: res.statusCode, body: res.json() as Body }
     },
     count: async (table) =>

@@ -167,7 +167,7 @@ describe('upload', () => {
     const reply = await new Promise<string>((resolve) => {
       const socket = connect(port, '127.0.0.1', () => {
         socket.write(
-          `POST /api/sys/file/upload HTTP/1.1\r\nHost: x\r\ncontent-type: multipart/form-data; boundary=${boundary}\r\ncontent-length: ${100 * 1024 * 1024}\r\n\r\n` +
+          `POST /api/sys/file/upload HTTP/1.1\r\nHost: x\r\nversion: 1.0.0\r\ncontent-type: multipart/form-data; boundary=${boundary}\r\ncontent-length: ${100 * 1024 * 1024}\r\n\r\n` +
             `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
         )
         socket.write(PNG)
@@ -257,7 +257,7 @@ describe('an upload with parts the parser gives up on', () => {
     `--${boundary}\r\nContent-Disposition: form-data; name="f${i}"\r\n\r\nvalue ${i}\r\n`
   const filePart = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`
   const head = (length: number) =>
-    `POST /api/sys/file/upload HTTP/1.1\r\nHost: x\r\ncontent-type: multipart/form-data; boundary=${boundary}\r\ncontent-length: ${length}\r\n\r\n`
+    `POST /api/sys/file/upload HTTP/1.1\r\nHost: x\r\nversion: 1.0.0\r\ncontent-type: multipart/form-data; boundary=${boundary}\r\ncontent-length: ${length}\r\n\r\n`
   const fields = Array.from({ length: 12 }, (_, i) => field(i)).join('')
   const whole = `${fields}${filePart}${PNG.toString('latin1')}\r\n--${boundary}--\r\n`
   /** Files of this process open under `dir`. */
