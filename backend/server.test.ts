@@ -40,12 +40,20 @@ describe('over a real socket', () => {
         Code.badContentType,
       ],
       ['unknown route', fetch(`${base}/api/nope`), 404, Code.notFound],
+      ['broken escape in the address', fetch(`${base}/covers/%E0%A4%A`), 400, Code.badParam],
+      [
+        'an overlong name in the address',
+        fetch(`${base}/uploads/${'a'.repeat(200)}`),
+        414,
+        Code.badParam,
+      ],
     ]
     for (const [label, pending, status, code] of cases) {
       const res = await pending
       expect(res.status, label).toBe(status)
-      const body = (await res.json()) as { code: number; msg: string }
+      const body = (await res.json()) as { code: number; msg: string; data: unknown }
       expect(body.code, label).toBe(code)
+      expect(body.data, label).toBeNull()
       expect(body.msg, label).not.toMatch(/at |Error/)
     }
     expect((await h.count('report_logs')) + (await h.count('feedback'))).toBe(0)

@@ -14,7 +14,7 @@ import { docsRoutes } from './docs/page'
 import { feedbackRoutes } from './feedback/routes'
 import { clientErrorHandler, serverFactory } from './http/connections'
 import { guardCrossSite } from './http/crossSite'
-import { installErrorHandling, installJsonParser } from './http/errors'
+import { installErrorHandling, installJsonParser, routerRefusal } from './http/errors'
 import { loggerOptions } from './http/logging'
 import { WRITES_PER_HOUR } from './limits/writes'
 import { listRoutes } from './lists/routes'
@@ -99,6 +99,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: limits.bodyBytes,
     serverFactory: serverFactory(limits),
     clientErrorHandler,
+    frameworkErrors: routerRefusal,
     trustProxy: trustedProxies(options.trustProxy),
   })
   const uploadDir = options.uploadDir ?? join(options.dataDir, 'uploads')
@@ -165,7 +166,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   reportRoutes(app, ctx)
   listRoutes(app, ctx)
   coverRoutes(app)
-  docsRoutes(app)
+  docsRoutes(app, [
+    ...['http', 'https'].flatMap((scheme) =>
+      ['127.0.0.1', 'localhost'].map((host) => `${scheme}://${host}:*`),
+    ),
+    ...allowed,
+  ])
 
   return app
 }

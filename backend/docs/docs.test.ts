@@ -65,4 +65,41 @@ describe('document pages', () => {
     expect(await page.title()).toBe('澄芽短剧')
     expect(await page.locator('nav a').count()).toBe(3)
   }, 30_000)
+
+  it('is framed by the app alone, loads nothing from elsewhere and sends no referrer', async () => {
+    const h = await harness()
+    await h.app.listen({ host: '127.0.0.1', port: 0 })
+    const port = (h.app.server.address() as AddressInfo).port
+    const base = `http://127.0.0.1:${port}/`
+    const res = await fetch(base)
+    expect(res.headers.get('content-security-policy')).toMatch(
+      /default-src 'none'.*frame-ancestors 'self' /,
+    )
+    expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN')
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer')
+    await res.text()
+
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
+    // The page is fetched as it is served, headers and all: this browser reaches loopback from
+    // a routed page only this way.
+    await page.route(base, async (route) => route.fulfill({ response: await route.fetch() }))
+    const host = (origin: string) =>
+      page.route(`${origin}/host`, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<iframe src="${base}#/privacy-policy" style="width:300px;height:300px"></iframe>`,
+        }),
+      )
+    const shown = async (origin: string) => {
+      await host(origin)
+      await page.goto(`${origin}/host`)
+      const frame = page.frames().find((f) => f !== page.mainFrame())!
+      await frame.waitForLoadState()
+      return frame.locator('article:visible h1').count()
+    }
+    // The app's web view on its own loopback origin, as the app server forwards the documents.
+    expect(await shown(`http://localhost:${port}`)).toBe(1)
+    expect(await shown('https://elsewhere.example')).toBe(0)
+    await page.close()
+  }, 30_000)
 })

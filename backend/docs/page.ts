@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { documents, WEB_VIEW_CHECK } from './documents'
 
@@ -71,9 +72,37 @@ show();
 `
 }
 
-export function docsRoutes(app: FastifyInstance): void {
+const inline = (html: string, tag: 'script' | 'style') =>
+  [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map((m) => m[1])
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+
+/**
+ * The page's own script and style are allowed by their hashes and nothing else may load. Only
+ * the app may frame it: its web view on the app's own origin (the app server forwards the
+ * documents) or, in an Android build, its Capacitor origin.
+ */
+function securityHeaders(html: string, frameAncestors: readonly string[]): Record<string, string> {
+  const policy = [
+    "default-src 'none'",
+    `script-src ${inline(html, 'script').map(sha256).join(' ')}`,
+    `style-src ${inline(html, 'style').map(sha256).join(' ')}`,
+    "base-uri 'none'",
+    "form-action 'none'",
+    `frame-ancestors 'self' ${frameAncestors.join(' ')}`,
+  ]
+  return {
+    'content-security-policy': policy.join('; '),
+    // For browsers without frame-ancestors; the others follow the policy above instead.
+    'x-frame-options': 'SAMEORIGIN',
+    'referrer-policy': 'no-referrer',
+    'cache-control': 'no-cache',
+  }
+}
+
+export function docsRoutes(app: FastifyInstance, frameAncestors: readonly string[]): void {
   const html = renderPage()
+  const headers = securityHeaders(html, frameAncestors)
   app.get('/', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html),
+    reply.type('text/html; charset=utf-8').headers(headers).send(html),
   )
 }

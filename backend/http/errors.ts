@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ApiError, Code } from './codes'
 
 // Framework refusals keep their HTTP status; the body still follows the convention.
@@ -16,6 +16,19 @@ const frameworkErrors: Record<string, { status: number; code: number; msg: strin
     msg: '上传请使用 multipart/form-data',
   },
   BAD_JSON: { status: 400, code: Code.badJson, msg: '请求体不是有效的 JSON' },
+}
+
+// Refusals the router makes before any hook runs, for an address it cannot take apart.
+const routerErrors: Record<string, { status: number; code: number; msg: string }> = {
+  FST_ERR_BAD_URL: { status: 400, code: Code.badParam, msg: '请求地址不正确' },
+  FST_ERR_MAX_PARAM_LENGTH: { status: 414, code: Code.badParam, msg: '请求地址过长' },
+}
+const routerFallback = { status: 400, code: Code.badParam, msg: '请求格式不正确' }
+
+/** The server's `frameworkErrors` option: the router's refusals in the usual shape. */
+export function routerRefusal(error: Error, _request: FastifyRequest, reply: FastifyReply): void {
+  const known = routerErrors[(error as { code?: string }).code ?? ''] ?? routerFallback
+  void reply.status(known.status).send({ code: known.code, msg: known.msg, data: null })
 }
 
 export function installErrorHandling(app: FastifyInstance): void {

@@ -12,6 +12,9 @@ import type { ImageType } from './imageType'
 import { overDailyBytes, remainingQuota, tooManyFiles, type Quota } from './quota'
 import { reencodeImage } from './reencode'
 
+/** The names the server gives stored files. */
+const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/
+
 interface Staged {
   /** The re-encoded file, waiting in the incoming folder. */
   path: string
@@ -92,7 +95,11 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
   })
 
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
-    // The name only selects a row; the path is built from the stored, server-chosen name.
+    // The name only selects a row; the path is built from the stored, server-chosen name. A
+    // name of another form (one with a NUL, which PostgreSQL cannot even compare) is no file.
+    if (!STORED_NAME.test(request.params.name)) {
+      throw new ApiError(Code.notFound, '文件不存在', 404)
+    }
     const row = await ctx.db
       .selectFrom('uploads')
       .select(['name', 'mime'])

@@ -240,15 +240,18 @@ describe('upload', () => {
     expect(res.body.code).toBe(Code.badContentType)
   })
 
-  it.each(['../backend.sqlite', '..%2Fbackend.sqlite', 'nothing.png'])(
-    'serves no file for %s',
-    async (name) => {
-      const h = await harness()
-      const res = await h.app.inject({ method: 'GET', url: `/uploads/${name}` })
-      expect(res.statusCode).toBe(404)
-      expect(res.json()).toMatchObject({ code: Code.notFound })
-    },
-  )
+  it.each([
+    '../backend.sqlite',
+    '..%2Fbackend.sqlite',
+    'nothing.png',
+    '%00',
+    `${'0'.repeat(32)}.png%00`,
+  ])('serves no file for %s', async (name) => {
+    const h = await harness()
+    const res = await h.app.inject({ method: 'GET', url: `/uploads/${name}` })
+    expect(res.statusCode).toBe(404)
+    expect(res.json()).toMatchObject({ code: Code.notFound })
+  })
 })
 
 describe('an upload with parts the parser gives up on', () => {
