@@ -12,7 +12,6 @@ import { STTextFiled } from '../../ui/inputs/STTextFiled'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import './login.css'
 
-const BLUE = '#3E85FB'
 const GREY = '#808080'
 const INK = '#1F1F1F'
 
@@ -40,8 +39,7 @@ function DocumentLink({ text, testId, onTap }: { text: string; testId: string; o
   return (
     <button
       type="button"
-      className="st-login__inline"
-      style={{ color: BLUE }}
+      className="st-login__inline st-login__link"
       data-testid={testId}
       onClick={onTap}
     >
@@ -53,7 +51,7 @@ function DocumentLink({ text, testId, onTap }: { text: string; testId: string; o
 /** The phone-login page as it is drawn; all state comes in through props. */
 export function LoginView(p: LoginViewProps) {
   const m = useScreenMetrics()
-  const label: CSSProperties = { fontSize: m.sp(16), fontWeight: 800, color: INK }
+  const label: CSSProperties = { fontSize: m.sp(16) }
   const inputText: CSSProperties = { fontSize: m.sp(15), color: INK }
   const hint: CSSProperties = { fontSize: m.sp(15), color: GREY }
   const closeSize = m.w(44)
@@ -78,8 +76,10 @@ export function LoginView(p: LoginViewProps) {
         className="st-login__form"
         style={{ top: m.height / 2 + 10, width: m.width, padding: `0 ${m.w(30)}px` }}
       >
-        <div style={label}>手机号</div>
-        <STFieldBox height={50} style={{ marginTop: 10 }}>
+        <div className="st-login__label" style={label}>
+          手机号
+        </div>
+        <STFieldBox height={50} className="st-login__field">
           <STTextFiled
             testId="login-mobile"
             hintText="请输入手机号"
@@ -90,9 +90,11 @@ export function LoginView(p: LoginViewProps) {
             onChange={p.onMobileChange}
           />
         </STFieldBox>
-        <div style={{ ...label, marginTop: 20 }}>验证码</div>
-        <STFieldBox height={50} style={{ marginTop: 10 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="st-login__label st-login__label--second" style={label}>
+          验证码
+        </div>
+        <STFieldBox height={50} className="st-login__field">
+          <div className="st-login__code">
             <STTextFiled
               testId="login-code"
               hintText="请输入验证码"
@@ -105,10 +107,10 @@ export function LoginView(p: LoginViewProps) {
           </div>
           <button
             type="button"
-            className="st-login__send"
+            className={p.canSend ? 'st-login__send' : 'st-login__send st-login__send--waiting'}
             data-testid="login-send"
             onClick={p.onSendTap}
-            style={{ fontSize: m.sp(14), color: p.canSend ? BLUE : GREY }}
+            style={{ fontSize: m.sp(14) }}
           >
             {p.canSend ? '获取验证码' : `重新发送(${p.seconds}s)`}
           </button>
@@ -118,21 +120,18 @@ export function LoginView(p: LoginViewProps) {
           className="st-login__submit"
           data-testid="login-submit"
           onClick={p.onLoginTap}
-          style={{ marginTop: 30, fontSize: m.sp(18), background: BLUE }}
+          style={{ fontSize: m.sp(18) }}
         >
           登录
         </button>
-        <div className="st-login__agreement" style={{ marginTop: 16 }}>
+        <div className="st-login__agreement">
           <STCheckBox
             testId="login-agree"
             ariaLabel="同意用户协议和隐私政策"
             value={p.isAgree}
             onChange={p.onAgreeChange}
           />
-          <p
-            className="st-login__agreement-text"
-            style={{ fontSize: m.sp(11), color: '#86909C', marginLeft: 4 }}
-          >
+          <p className="st-login__agreement-text" style={{ fontSize: m.sp(11) }}>
             <button
               type="button"
               className="st-login__inline"
