@@ -16,7 +16,7 @@ export function MineHeader({ isLogin, anonymousId, onTapName, onAction }: MineHe
   const { w, sp } = useScreenMetrics()
   return (
     <div className="st-mine-header" style={{ padding: `0 ${w(26)}px` }} data-testid="mine-header">
-      <div className="st-mine-header__row" style={{ paddingTop: 56 }}>
+      <div className="st-mine-header__row">
         <img
           className="st-mine-header__avatar"
           src={ImagePathExtension.image_path_common('user_default.png')}
@@ -29,10 +29,14 @@ export function MineHeader({ isLogin, anonymousId, onTapName, onAction }: MineHe
           style={{ height: w(62), marginLeft: w(22) }}
           testId="mine-name-block"
         >
-          <span style={{ fontSize: sp(18), fontWeight: 600 }} data-testid="mine-login-text">
+          <span
+            className="st-mine-header__title"
+            style={{ fontSize: sp(18) }}
+            data-testid="mine-login-text"
+          >
             {isLogin ? '已经登录' : '点击登录'}
           </span>
-          <span style={{ fontSize: sp(11), fontWeight: 500 }} data-testid="mine-id">
+          <span className="st-mine-header__id" style={{ fontSize: sp(11) }} data-testid="mine-id">
             {`ID：${anonymousId}`}
           </span>
         </Tappable>

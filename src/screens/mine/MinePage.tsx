@@ -73,7 +73,7 @@ export function MinePage() {
           onTapName={openLogin}
           onAction={_clickAction}
         />
-        <div style={{ padding: `0 ${w(13)}px`, flex: 'none' }}>
+        <div className="st-mine__strip-box" style={{ padding: `0 ${w(13)}px` }}>
           <div className="st-mine__strip">
             <STTabBar.custom
               models={TABS}
