@@ -26,7 +26,9 @@ export function HomeSearchView({
       <div className="st-search__column" style={{ padding: `${w(20)}px 0` }}>
         <section style={{ padding: w(20) }} data-testid="search-history">
           <div className="st-search__row">
-            <span style={{ color: '#858585', fontSize: sp(13), fontWeight: 500 }}>搜索记录</span>
+            <span className="st-search__label" style={{ fontSize: sp(13) }}>
+              搜索记录
+            </span>
             <button
               type="button"
               className="st-search__delete"
@@ -38,7 +40,8 @@ export function HomeSearchView({
               <img
                 src={ImagePathExtension.image_path_common('search_delete_icon.png')}
                 alt=""
-                style={{ width: w(16), height: w(16), display: 'block' }}
+                className="st-search__icon"
+                style={{ width: w(16), height: w(16) }}
               />
             </button>
           </div>
@@ -59,7 +62,7 @@ export function HomeSearchView({
             ))}
           </ul>
         </section>
-        <section style={{ padding: '0 20px' }} data-testid="search-our-list">
+        <section className="st-search__ours" data-testid="search-our-list">
           <h2 className="st-search__title" style={{ fontSize: sp(18), marginBottom: w(20) }}>
             大家都在搜
           </h2>
@@ -70,12 +73,13 @@ export function HomeSearchView({
           style={{ padding: `${w(30)}px 0` }}
           data-testid="search-hot-list"
         >
-          <div className="st-search__row" style={{ justifyContent: 'flex-start', gap: w(10) }}>
+          <div className="st-search__row st-search__row--start" style={{ gap: w(10) }}>
             <span />
             <img
               src={ImagePathExtension.image_path_common('hot_search_icon.png')}
               alt="热搜榜"
-              style={{ width: w(72), height: w(21), display: 'block' }}
+              className="st-search__icon"
+              style={{ width: w(72), height: w(21) }}
             />
           </div>
           <div style={{ marginTop: w(20), marginLeft: w(10) }}>

@@ -17,7 +17,7 @@ export function SearchCoverView({
   return (
     <div className="st-search__cover" data-testid="search-cover">
       <div className="st-search__scroll">
-        <div style={{ padding: '12px 0 12px 10px' }}>
+        <div className="st-search__results">
           {searching ? (
             <p className="st-search__busy" role="status" data-testid="search-busy">
               <span className="st-search__spinner" aria-hidden="true" />
