@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react'
 import { AdSdk } from '../../bridge/ads/AdSdk'
 import { settings } from '../../config/settings'
 import { Tappable } from '../../ui/gestures/Tappable'
+import './splashPage.css'
 
 /** Shows the splash ad, says whether it showed, then waits 3 seconds. */
 async function showSplash(): Promise<void> {
@@ -20,23 +21,15 @@ export function SplashPage() {
   const run = useCallback(() => void showSplash(), [])
   useEffect(run, [run])
   return (
-    <div
-      className="st-splash-page"
-      data-testid="splash-page"
-      style={{ background: '#fff', height: '100%' }}
-    >
-      <div style={{ height: 100 }} />
+    <div className="st-splash-page" data-testid="splash-page">
+      <div className="st-splash-page__top" />
       <Tappable
         testId="splash-test-tools"
         onTap={() => void AdSdk.launchTestTools().catch(console.error)}
       >
         231
       </Tappable>
-      <Tappable
-        testId="splash-row"
-        style={{ padding: '12px 16px', borderBottom: '0.5px solid #EDEDED' }}
-        onTap={run}
-      >
+      <Tappable testId="splash-row" className="st-splash-page__row" onTap={run}>
         开屏（全屏）
       </Tappable>
     </div>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { InAppBrowserController, type InAppBrowserEvents } from './InAppBrowserController'
+import './webView.css'
 
 export interface InAppBrowserProps extends InAppBrowserEvents {
   initialUrl: string
@@ -36,15 +37,7 @@ export function InAppBrowser({ initialUrl, label, onCreated, ...events }: InAppB
       title={label}
       src={initialUrl}
       allow="autoplay; fullscreen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        border: 0,
-        display: 'block',
-        background: 'transparent',
-      }}
+      className="st-webview__frame"
     />
   )
 }

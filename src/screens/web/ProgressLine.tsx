@@ -1,3 +1,5 @@
+import './webView.css'
+
 /** The 1-pixel loading line over the page's top edge; gone once loading is complete. */
 export function ProgressLine({ progress }: { progress: number }) {
   if (progress >= 1) return null
@@ -9,9 +11,9 @@ export function ProgressLine({ progress }: { progress: number }) {
       aria-valuemax={100}
       aria-valuenow={Math.round(progress * 100)}
       data-testid="webview-progress"
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 1, pointerEvents: 'none' }}
+      className="st-webview__progress"
     >
-      <div style={{ width: `${progress * 100}%`, height: '100%', background: '#3E85FB' }} />
+      <div className="st-webview__progress-fill" style={{ width: `${progress * 100}%` }} />
     </div>
   )
 }

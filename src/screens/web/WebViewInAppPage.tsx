@@ -11,6 +11,7 @@ import { WebJsManger } from './WebJsManger'
 import { isLoadableAddress, readWebViewStart, type WebViewStart } from './webViewStart'
 import { WebViewPageView } from './WebViewPageView'
 import { WebViewType } from './WebViewType'
+import './webView.css'
 
 // The frame goes first, so the page slides out white instead of over a live document.
 const CLOSE_DELAY_MS = 100
@@ -88,13 +89,7 @@ export function WebViewInAppPage() {
   })
 
   if (!shown) {
-    return (
-      <div
-        ref={anchor}
-        data-testid="webview-blank"
-        style={{ height: '100%', background: '#FFFFFF' }}
-      />
-    )
+    return <div ref={anchor} data-testid="webview-blank" className="st-webview__blank" />
   }
 
   const loadable = start.address !== '' && isLoadableAddress(start.address)

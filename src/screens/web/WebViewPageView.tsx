@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { STScaffold } from '../../ui/frames/STScaffold'
 import { ProgressLine } from './ProgressLine'
 import { WebViewBar } from './WebViewBar'
+import './webView.css'
 
 export interface WebViewPageViewProps {
   title: string
@@ -27,18 +28,9 @@ export function WebViewPageView({
       resizeToAvoidBottomInset
       backgroundColor="#FFFFFF"
       body={
-        <div data-testid="webview-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div data-testid="webview-body" className="st-webview__body">
           {refused ? (
-            <p
-              data-testid="webview-refused"
-              style={{
-                margin: 0,
-                padding: 24,
-                textAlign: 'center',
-                color: '#999999',
-                fontSize: 14,
-              }}
-            >
+            <p data-testid="webview-refused" className="st-webview__refused">
               无法打开此地址
             </p>
           ) : (
