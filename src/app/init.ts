@@ -1,5 +1,6 @@
 import { STHttpRequest } from '../net/STHttpRequest'
 import { logConfig } from '../net/STLog'
+import { watchReminder } from '../screens/reminder/watchReminder'
 import { Container } from '../state/container'
 import { register } from './register'
 import { STGlobalService } from './STGlobalService'
@@ -8,6 +9,7 @@ import { installStartupWiring } from './wiring'
 /** Logging, the backend client, the lifecycle observer, stored state, then registration. */
 export async function init(): Promise<void> {
   installStartupWiring()
+  watchReminder.start()
   logConfig.logEnabled = true
   logConfig.logTag = 'SHORT'
   await Container.putAsync(STHttpRequest, () => new STHttpRequest().init())

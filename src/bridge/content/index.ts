@@ -6,6 +6,7 @@ export type {
   VideoPlayListener,
 } from './controller/listeners'
 export { ProVideoController } from './controller/ProVideoController'
+export { PlayingPlayers } from './controller/PlayingPlayers'
 export * from './records'
 export { DramaWidget, DRAMA_VIEW_TYPE, type DramaWidgetParams } from './views/DramaWidget'
 export { NativeView } from './views/NativeView'

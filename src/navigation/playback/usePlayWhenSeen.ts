@@ -4,6 +4,7 @@ import { AppLifecycle } from '../../state/AppLifecycle'
 import { appNavigator } from '../navigator'
 import { EntryContext } from '../navigator/EntryContext'
 import { ALWAYS_CHOSEN, type Choice } from './Choices'
+import { PlaybackHold } from './PlaybackHold'
 import { PlayerGate, type Playable } from './PlayerGate'
 import { TAB_RESUME_DELAY_MS, useTabSelection } from './TabSelection'
 
@@ -18,7 +19,7 @@ const inFront = () => AppLifecycle.state === 'resumed' || AppLifecycle.state ===
 
 /**
  * Plays the player while its view is visible, its page is on top, its tab and top tab are
- * chosen and the app is in front; pauses it otherwise. The only caller of pause and resume.
+ * chosen, the app is in front and no rest is asked for; pauses it otherwise. The only caller of pause and resume.
  */
 export function usePlayWhenSeen(player: Playable, options: PlayWhenSeenOptions = {}): PlayerGate {
   const shown = useNativeViewVisible()
@@ -35,6 +36,7 @@ export function usePlayWhenSeen(player: Playable, options: PlayWhenSeenOptions =
         f.front &&
         f.tab.chosen() &&
         f.choice.chosen() &&
+        !PlaybackHold.held &&
         (f.entryId === null || !appNavigator.coveredByPage(f.entryId))
       )
     }
@@ -48,6 +50,7 @@ export function usePlayWhenSeen(player: Playable, options: PlayWhenSeenOptions =
 
   useEffect(() => {
     const offStack = appNavigator.subscribe(() => gate.update())
+    const offHold = PlaybackHold.changes.subscribe(() => gate.update())
     // The bottom bar re-sends its decision at every tap: pause when another tab is chosen,
     // resume a little later when this one is.
     const offTab = tab.subscribe((thisTab) => {
@@ -71,6 +74,7 @@ export function usePlayWhenSeen(player: Playable, options: PlayWhenSeenOptions =
     AppLifecycle.addObserver(observer)
     return () => {
       offStack()
+      offHold()
       offTab()
       offChoice()
       AppLifecycle.removeObserver(observer)

@@ -17,9 +17,11 @@ import { Pager, PagerPage } from '../../ui/pager/Pager'
 import { useTabPager } from '../../ui/tabs/useTabPager'
 import { unlockedText, unlockReceipts } from '../drama/unlockReceipts'
 import { openDrama } from '../library/openDrama'
+import { useReminderChoice } from '../reminder/useReminderChoice'
 import { MineHeader } from './MineHeader'
 import type { MineTypeActionMember } from './MineTypeAction'
 import { MinePageView } from './MinePageView'
+import { WatchReminderRow } from './WatchReminderRow'
 import { useMinePageView } from './useMinePageView'
 import './mine.css'
 
@@ -52,6 +54,7 @@ export function MinePage() {
   const loggedIn = useSession(isLogin)
   const anonymousId = useSession(anonymousIdOf)
   const { tabController, changeTab, pagerProps } = useTabPager(TABS.length)
+  const reminder = useReminderChoice()
   // The history is asked for when the tab is first shown, then kept.
   const [built, setBuilt] = useState(current)
   if (current && !built) setBuilt(true)
@@ -73,6 +76,7 @@ export function MinePage() {
           onTapName={openLogin}
           onAction={_clickAction}
         />
+        <WatchReminderRow value={reminder.value} onTap={reminder.openSheet} />
         <div className="st-mine__strip-box" style={{ padding: `0 ${w(13)}px` }}>
           <div className="st-mine__strip">
             <STTabBar.custom

@@ -10,6 +10,7 @@ import {
 import { isInt } from '../../../lib/fields'
 import { reportUnhandled } from '../../../lib/reportUnhandled'
 import { Drama, ErrMsg, NovelStory } from '../records'
+import { PlayingPlayers } from './PlayingPlayers'
 import type {
   NovelStoryHomeListener,
   TheaterListener,
@@ -139,6 +140,7 @@ export class ProVideoController {
   /** Incoming calls from the view; the reply is always empty. */
   onMethodCallHandler(method: string, args: CodecValue): void {
     console.log(`ProVideoController onMethodCallHandler method:${method}`)
+    PlayingPlayers.note(this, method)
     const play = this.videoPlayListener
     const unlock = this.unlockFlowListener
     // Typed so that an event renamed in the protocol fails here; unknown names fall through.
