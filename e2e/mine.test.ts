@@ -93,11 +93,18 @@ test.describe('mine tab', () => {
     await page.getByTestId('sim-reader-close').click()
     await expect(novel.reader).toHaveCount(0)
 
+    // The library's continue shelf asked for the history too; only this tab's asks count here.
+    const shelfAsks = {
+      getDramaHistory: (await mine.pagesAsked('getDramaHistory')).length,
+      getStoryHistory: (await mine.pagesAsked('getStoryHistory')).length,
+    }
+    const asked = async (method: keyof typeof shelfAsks = 'getDramaHistory') =>
+      (await mine.pagesAsked(method)).slice(shelfAsks[method])
     await mine.openTab()
     await mine.settled()
     await expect(mine.dramaCards.first()).toHaveAttribute('aria-label', watched)
     // Once from the view's start, once from the list's own first refresh.
-    expect(await mine.pagesAsked('getDramaHistory')).toEqual([1, 1])
+    expect(await asked()).toEqual([1, 1])
     await expect(mine.chip('新剧')).toHaveAttribute('aria-selected', 'true')
 
     await mine.chip('小说').click()
@@ -105,7 +112,7 @@ test.describe('mine tab', () => {
     await mine.settled()
     await expect(mine.novelCards).toHaveCount(1)
     await expect(mine.novelCards.first()).toHaveAccessibleName(read)
-    expect(await mine.pagesAsked('getStoryHistory')).toEqual([1, 1])
+    expect(await asked('getStoryHistory')).toEqual([1, 1])
     await page.screenshot({ path: test.info().outputPath('mine-novel-history.png') })
 
     // The single tab keeps the chosen chip and its list.
@@ -115,7 +122,7 @@ test.describe('mine tab', () => {
 
     await mine.chip('新剧').click()
     await mine.settled()
-    expect(await mine.pagesAsked('getDramaHistory')).toEqual([1, 1, 1, 1])
+    expect(await asked()).toEqual([1, 1, 1, 1])
     await expect(mine.dramaCards.first()).toHaveAttribute('aria-label', watched)
     await page.screenshot({ path: test.info().outputPath('mine-drama-history.png') })
 

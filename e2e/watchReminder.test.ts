@@ -10,6 +10,7 @@ test.describe('watch-time reminder', () => {
     page,
   }) => {
     const shell = new HomeShellPage(page)
+    await page.clock.install()
     await shell.app.prepare({
       preferences: { [PRIVACY_KEY]: true, st_watch_reminder_test_seconds: 3 },
       control: { autoSkipSplash: true },
@@ -46,14 +47,17 @@ test.describe('watch-time reminder', () => {
     await page.getByTestId('watch-reminder-rest').click()
     await expect(reminder).toHaveCount(0)
     await expect.poll(() => shell.playState(theater)).toBe('paused')
-    // Resting: switching tabs and back brings nothing back by itself.
+    // Resting: choosing the tab again brings nothing back by itself, not even after the
+    // shell's 200 ms resume. Time stands still meanwhile, a second ahead of a busy clock.
     const resumes = (await shell.commands(theater, 'resume')).length
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await shell.tab(1).click()
+    await page.clock.runFor(100)
     await shell.tab(0).click()
-    // Longer than the shell's 200 ms resume of the home tab.
-    await page.waitForTimeout(1000)
-    expect(await shell.playState(theater)).toBe('paused')
+    await page.clock.runFor(500)
     expect(await shell.commands(theater, 'resume')).toHaveLength(resumes)
+    expect(await shell.playState(theater)).toBe('paused')
+    await page.clock.resume()
     await page.screenshot({ path: `${shotsDir}/watch-reminder-resting.png` })
   })
 
