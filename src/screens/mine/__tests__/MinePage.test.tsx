@@ -73,6 +73,7 @@ describe('MinePage header', () => {
       '反馈',
       '关于',
       '客服',
+      '观看时长提醒关闭',
     ])
     rerender(shell(true))
     await waitFor(() => expect(asked().length).toBeGreaterThan(0))
