@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test'
 import { HomeShellPage, VIEW } from './pages/HomeShellPage'
-import { shotsDir } from './pages/journeyEnv'
 import { MinePage } from './pages/MinePage'
 
 const PRIVACY_KEY = 'AppPrivacyKey_v1.0.0'
@@ -31,7 +30,7 @@ test.describe('watch-time reminder', () => {
           .map((a) => a.finished),
       ),
     )
-    await page.screenshot({ path: `${shotsDir}/watch-reminder.png` })
+    await page.screenshot({ path: test.info().outputPath('watch-reminder.png') })
     // Only its buttons answer it.
     await page.goBack()
     await expect(reminder).toBeVisible()
@@ -58,7 +57,7 @@ test.describe('watch-time reminder', () => {
     expect(await shell.commands(theater, 'resume')).toHaveLength(resumes)
     expect(await shell.playState(theater)).toBe('paused')
     await page.clock.resume()
-    await page.screenshot({ path: `${shotsDir}/watch-reminder-resting.png` })
+    await page.screenshot({ path: test.info().outputPath('watch-reminder-resting.png') })
   })
 
   test('the mine row offers 关闭 / 30 / 60 / 90 分钟 in a sheet; the choice is kept', async ({
@@ -83,11 +82,11 @@ test.describe('watch-time reminder', () => {
       '90 分钟',
       '取消',
     ])
-    await page.screenshot({ path: `${shotsDir}/watch-reminder-sheet.png` })
+    await page.screenshot({ path: test.info().outputPath('watch-reminder-sheet.png') })
     await sheet.getByRole('button', { name: '60 分钟' }).click()
     await expect(sheet).toHaveCount(0)
     await expect(page.getByTestId('mine-watch-reminder-value')).toHaveText('60 分钟')
-    await page.screenshot({ path: `${shotsDir}/watch-reminder-row.png` })
+    await page.screenshot({ path: test.info().outputPath('watch-reminder-row.png') })
 
     await page.reload()
     await mine.openTab()

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { ContentSdk, type Drama, type UnlockStatus } from '../../bridge/content'
+import { print } from '../../lib/print'
 import { textForm } from '../../lib/textForm'
 import { episodeCost, EPISODES_PER_UNLOCK, newlyUnlocked, type EpisodeCost } from './episodeCost'
 import { unlockReceipts } from './unlockReceipts'
@@ -8,10 +9,10 @@ import { unlockReceipts } from './unlockReceipts'
 async function getUnlockStatus(dramaId: number): Promise<UnlockStatus[] | null> {
   try {
     const list = await ContentSdk.getEpisodesStatus(dramaId)
-    console.log(`unlockStatus: ${textForm(list.map((s) => s.toJson()))}`)
+    print(`unlockStatus: ${textForm(list.map((s) => s.toJson()))}`)
     return list
   } catch (error) {
-    console.log(`unlockStatus: ${String(error)}`)
+    print(`unlockStatus: ${String(error)}`)
     return null
   }
 }
