@@ -21,7 +21,7 @@ export interface PagerProps {
 
 /**
  * Horizontal pages side by side. The first page shows from the first render; the swiping is
- * set up once start-up is over (a tab tap moves the pages before that).
+ * set up once start-up is over and its tab is shown (a tab tap moves the pages before that).
  */
 export function Pager({ className, testId, options, onPageChange, onReady, children }: PagerProps) {
   const el = useRef<HTMLDivElement>(null)
