@@ -79,10 +79,8 @@ test.describe('first launch', () => {
 })
 
 test.describe('start-up', () => {
-  test('nothing moves: no layout shift from the first paint until start-up is over', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => {
+  const watchShifts = (page: Page) =>
+    page.addInitScript(() => {
       const w = window as unknown as { __shifts: string[] }
       w.__shifts = []
       new PerformanceObserver((list) => {
@@ -90,17 +88,32 @@ test.describe('start-up', () => {
           w.__shifts.push(`${Math.round(e.startTime)} ms: ${e.value}`)
       }).observe({ type: 'layout-shift', buffered: true })
     })
+  const shifts = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts)
+  // Past the start-up's idle work, which fetches what the first screen did not need.
+  const pastStartup = (page: Page) => page.waitForTimeout(2500)
+
+  test('first launch: the privacy notice does not move once painted', async ({ page }) => {
+    await watchShifts(page)
     const app = await shell(page)
     await app.prepare()
     await app.open()
     const agree = page.getByTestId('privacy-agree')
     await expect(agree).toBeVisible()
     const at = (await agree.boundingBox())!.y
-    // Past the start-up's idle work, which fetches what the first screen did not need.
-    await page.waitForTimeout(2500)
+    await pastStartup(page)
     expect((await agree.boundingBox())!.y).toBe(at)
-    const shifts = await page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts)
-    expect(shifts).toEqual([])
+    expect(await shifts(page)).toEqual([])
+  })
+
+  test('a returning start: nothing moves on the way to the tab shell', async ({ page }) => {
+    await watchShifts(page)
+    const app = await shell(page)
+    await app.prepare({ preferences: { [PRIVACY_KEY]: true }, control: { autoSkipSplash: true } })
+    await app.open()
+    await expect(page.getByTestId('st-tabbar')).toBeVisible()
+    await pastStartup(page)
+    expect(await shifts(page)).toEqual([])
   })
 })
 
