@@ -54,11 +54,12 @@ export async function initUserInfoAndNetWork(): Promise<void> {
 
 /** Stores a login reply with the typed phone number; the headers change at the next start. */
 export function saveUserinfo(map: Json, phone: string): void {
-  UserLoginModel.fromJson(map)
   const data = map.data
   if (isCodecMap(data)) data.phone = phone
+  // Built before the write, so a reply of another shape is refused and never stored.
+  const record = UserLoginModel.fromJson(map)
   void loginRecordStore.write(map)
-  session.saveLogin({ record: UserLoginModel.fromJson(map), phone })
+  session.saveLogin({ record, phone })
 }
 
 /** Keeps the backend's anonymous-user reply; registration is then done for this installation. */
