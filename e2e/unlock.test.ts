@@ -86,6 +86,24 @@ test.describe('episode unlock', () => {
     expect(await shell.commands(drama, 'setCurrentIndex')).toEqual([])
   })
 
+  test('back during the custom ad’s wait: no video, and nothing more reaches the closed player', async ({
+    page,
+  }) => {
+    const { shell, detail, drama } = await atLockedEpisode(page, { reward: 'earned' })
+    const start = (await shell.app.deviceLog()).at(-1)!.seq
+    await page.getByTestId('unlock-dialog-unlock').click()
+    await expect(detail.loading).toHaveText('广告加载中…')
+    await page.goBack()
+    await expect(detail.root).toHaveCount(0)
+    await expect(detail.loading).toHaveCount(0)
+    // Past the end of the wait the closed page would have shown its video.
+    await page.waitForTimeout(3500)
+    const methods = (await flow(shell, drama, start)).map((e) => e.method)
+    expect(methods).toContain('setCustomAdOnShow')
+    expect(methods).not.toContain('showRewardVideoAd')
+    expect(methods).not.toContain('setCustomAdOnReward')
+  })
+
   test('the close button unlocks with cancel true only when the video is earned', async ({
     page,
   }) => {
