@@ -3,6 +3,7 @@ import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { LineContainerWidget } from '../../ui/spacing/SpaceWidgets'
 import { ABOUT_VERSION, COMPANY_NAME } from './aboutTexts'
 import { AppInfoCard } from './AppInfoCard'
+import './about.css'
 
 export interface AboutViewProps {
   onUserAgreement: () => void
@@ -17,7 +18,7 @@ export function AboutView({ onUserAgreement, onPrivacyPolicy, onAppRecord }: Abo
   const m = useScreenMetrics()
   return (
     <STTitledPage title="关于我们" bottomSafe={false} testId="about-page">
-      <div style={{ height: m.w(20), flex: 'none' }} />
+      <div className="st-about__gap" style={{ height: m.w(20) }} />
       <AppInfoCard
         testId="about-version-card"
         rows={[{ label: '版本更新', value: ABOUT_VERSION, onTap: ignoreTap }]}
@@ -25,7 +26,7 @@ export function AboutView({ onUserAgreement, onPrivacyPolicy, onAppRecord }: Abo
         tapHeight={45}
         contentHeight={44}
       />
-      <div style={{ height: m.w(20), flex: 'none' }} />
+      <div className="st-about__gap" style={{ height: m.w(20) }} />
       <LineContainerWidget />
       <AppInfoCard
         testId="about-links-card"
@@ -38,16 +39,11 @@ export function AboutView({ onUserAgreement, onPrivacyPolicy, onAppRecord }: Abo
         tapHeight={55}
         contentHeight={50}
       />
-      <div style={{ flex: 1 }} />
+      <div className="st-about__fill" />
       <p
         data-testid="about-company"
-        style={{
-          margin: `0 0 ${m.w(40)}px`,
-          textAlign: 'center',
-          color: '#9E9E9E',
-          fontSize: m.sp(12),
-          fontWeight: 700,
-        }}
+        className="st-about__company"
+        style={{ margin: `0 0 ${m.w(40)}px`, fontSize: m.sp(12) }}
       >
         {COMPANY_NAME}
       </p>

@@ -1,8 +1,7 @@
-import type { CSSProperties } from 'react'
-import { PLAIN_BUTTON_STYLE } from '../../ui/buttons/plainButtonStyle'
 import { LineContainerWidget } from '../../ui/spacing/SpaceWidgets'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { ForwardArrow } from './ForwardArrow'
+import './about.css'
 
 interface AppInfoRow {
   label: string
@@ -32,55 +31,39 @@ export function AppInfoCard({
   testId,
 }: AppInfoCardProps) {
   const m = useScreenMetrics()
-  const label: CSSProperties = { color: INK, fontSize: m.sp(15), fontWeight: 500 }
+  const label = { fontSize: m.sp(15) }
   return (
     <div
       data-testid={testId}
-      style={{
-        flex: 'none',
-        height: cardHeight,
-        margin: `0 ${m.w(12)}px`,
-        borderRadius: 8,
-        background: '#FFFFFF',
-        // The rows may be taller than the card; what does not fit is cut at its edge.
-        overflow: 'hidden',
-      }}
+      className="st-info-card"
+      style={{ height: cardHeight, margin: `0 ${m.w(12)}px` }}
     >
       {rows.map((row, i) => (
-        // The whole row takes the tap, its padding and the strip around the divider included.
-        <div key={row.label} style={{ position: 'relative', height: tapHeight }}>
+        <div key={row.label} className="st-info-card__row" style={{ height: tapHeight }}>
           <button
             type="button"
             data-testid="app-info-row"
             onClick={row.onTap}
-            style={{
-              ...PLAIN_BUTTON_STYLE,
-              display: 'flex',
-              alignItems: 'flex-start',
-              boxSizing: 'border-box',
-              width: '100%',
-              height: '100%',
-              padding: `0 ${m.w(12)}px`,
-            }}
+            className="st-info-card__button"
+            style={{ padding: `0 ${m.w(12)}px` }}
           >
-            <span style={{ display: 'flex', alignItems: 'center', flex: 1, height: contentHeight }}>
-              <span style={label}>{row.label}</span>
-              <span style={{ flex: 1 }} />
+            <span className="st-info-card__content" style={{ height: contentHeight }}>
+              <span className="st-info-card__label" style={label}>
+                {row.label}
+              </span>
+              <span className="st-info-card__space" />
               {row.value !== undefined && (
-                <span style={{ ...label, marginRight: 4 }}>{row.value}</span>
+                <span className="st-info-card__label st-info-card__value" style={label}>
+                  {row.value}
+                </span>
               )}
               <ForwardArrow size={13} color={INK} />
             </span>
           </button>
           {i < rows.length - 1 && (
             <div
-              style={{
-                position: 'absolute',
-                top: contentHeight,
-                left: m.w(12),
-                right: m.w(12),
-                pointerEvents: 'none',
-              }}
+              className="st-info-card__line"
+              style={{ top: contentHeight, left: m.w(12), right: m.w(12) }}
             >
               <LineContainerWidget />
             </div>

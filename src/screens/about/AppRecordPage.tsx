@@ -1,28 +1,14 @@
-import { PLAIN_BUTTON_STYLE } from '../../ui/buttons/plainButtonStyle'
+import { PLAIN_BUTTON_CLASS } from '../../ui/buttons/plainButtonStyle'
 import { STTitledPage } from '../../ui/frames/STTitledPage'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { openWebView } from '../web/openWebView'
+import './about.css'
 
 export interface AppRecordPageProps {
   /** The filing lookup site, shown and opened as it is. */
   lookupUrl: string
   filingNumber: string
 }
-
-const heading = (fontSize: number) => ({
-  color: '#1F1F1F',
-  fontSize,
-  fontWeight: 500,
-  margin: 0,
-  display: 'block',
-})
-const blueText = (fontSize: number) => ({
-  color: '#2196F3',
-  fontSize,
-  fontWeight: 700,
-  margin: 0,
-  display: 'block',
-})
 
 /** "APP备案查询": the app's filing number and the way to look it up. */
 export function AppRecordPage({ lookupUrl, filingNumber }: AppRecordPageProps) {
@@ -37,41 +23,36 @@ export function AppRecordPage({ lookupUrl, filingNumber }: AppRecordPageProps) {
     >
       <div
         data-testid="app-record-card"
-        style={{
-          margin: m.w(16),
-          padding: m.w(20),
-          background: '#FFFFFF',
-          borderRadius: m.r(12),
-          boxShadow: '0 0 3px 1px rgba(158, 158, 158, 0.1)',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-        }}
+        className="st-record__card"
+        style={{ margin: m.w(16), padding: m.w(20), borderRadius: m.r(12) }}
       >
         <div style={{ padding: `${m.w(10)}px 0` }}>
-          <p style={heading(m.sp(16))}>1、APP备案号：</p>
-          <p data-testid="app-record-number" style={blueText(m.sp(14))}>
+          <p className="st-record__heading" style={{ fontSize: m.sp(16) }}>
+            1、APP备案号：
+          </p>
+          <p
+            data-testid="app-record-number"
+            className="st-record__link"
+            style={{ fontSize: m.sp(14) }}
+          >
             {filingNumber}
           </p>
         </div>
-        <div style={{ alignSelf: 'stretch', height: m.w(1), background: '#EEEEEE' }} />
+        <div className="st-record__line" style={{ height: m.w(1) }} />
         <button
           type="button"
           data-testid="app-record-lookup"
           onClick={_launchRecordUrl}
-          style={{ ...PLAIN_BUTTON_STYLE, alignSelf: 'stretch', margin: `${m.w(15)}px 0` }}
+          className={`${PLAIN_BUTTON_CLASS} st-record__lookup`}
+          style={{ margin: `${m.w(15)}px 0` }}
         >
-          <span style={heading(m.sp(16))}>2、APP备案查询：</span>
+          <span className="st-record__heading" style={{ fontSize: m.sp(16) }}>
+            2、APP备案查询：
+          </span>
           <span
             data-testid="app-record-url"
-            style={{
-              ...blueText(m.sp(14)),
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 2,
-              overflow: 'hidden',
-              wordBreak: 'break-all',
-            }}
+            className="st-record__link st-record__url"
+            style={{ fontSize: m.sp(14) }}
           >
             {lookupUrl}
           </span>
