@@ -32,9 +32,9 @@ export interface FeedBackViewProps {
 function Heading({ text, required = false }: { text: string; required?: boolean }) {
   const { sp } = useScreenMetrics()
   return (
-    <div style={{ fontSize: sp(14), fontWeight: 600, color: INK }}>
+    <div className="st-feedback__heading" style={{ fontSize: sp(14) }}>
       {text}
-      {required && <span style={{ color: '#F53F3F' }}>*</span>}
+      {required && <span className="st-feedback__required">*</span>}
     </div>
   )
 }
@@ -62,7 +62,7 @@ export function FeedBackView(p: FeedBackViewProps) {
       style={{ padding: `${m.w(20)}px ${side}px ${m.w(10)}px` }}
     >
       <Heading text="反馈类型" required />
-      <div className="st-feedback__tags" style={{ marginTop: 10, columnGap: m.w(18), rowGap: 15 }}>
+      <div className="st-feedback__tags" style={{ columnGap: m.w(18) }}>
         {FEEDBACK_TYPES.map((type) => (
           <STTagCustom
             key={type.code}
@@ -77,7 +77,7 @@ export function FeedBackView(p: FeedBackViewProps) {
           />
         ))}
       </div>
-      <div style={{ height: 10 }} />
+      <div className="st-feedback__gap" />
       <Heading text="联系方式" />
       <FieldBox height={50}>
         <STTextFiled

@@ -21,19 +21,7 @@ export interface PhotoAreaProps {
   deleteNetImage(index: number): void
 }
 
-const GAP = 12
-
-function frame(t: number): CSSProperties {
-  return {
-    position: 'relative',
-    boxSizing: 'border-box',
-    width: t,
-    height: t,
-    padding: 4,
-    border: '1px solid #E5E6EB',
-    borderRadius: 6,
-  }
-}
+const tileSize = (t: number): CSSProperties => ({ width: t, height: t })
 
 /**
  * The picked photos with the add tile, and above them the uploaded pictures: the n-th
@@ -42,12 +30,17 @@ function frame(t: number): CSSProperties {
 export function PhotoArea(p: PhotoAreaProps) {
   const m = useScreenMetrics()
   const t = photoTileSize(p.width)
-  const grid: CSSProperties = { gap: GAP, paddingTop: m.w(15) }
+  const grid: CSSProperties = { paddingTop: m.w(15) }
   return (
     <div className="st-feedback__photos" style={{ width: p.width }} data-testid="photo-area">
       <div className="st-feedback__grid" style={grid}>
         {p.photos.map((photo) => (
-          <div key={photo.key} style={frame(t)} data-testid="photo-tile">
+          <div
+            key={photo.key}
+            className="st-feedback__tile"
+            style={tileSize(t)}
+            data-testid="photo-tile"
+          >
             <img className="st-feedback__thumb" src={photo.previewUrl} alt="已选图片" />
             <UploadVeil size={t / 2} progress={p.progress} />
           </div>
@@ -58,14 +51,19 @@ export function PhotoArea(p: PhotoAreaProps) {
           aria-label="添加图片"
           data-testid="photo-add"
           onClick={p.onAddTap}
-          style={{ width: t, height: t }}
+          style={tileSize(t)}
         >
           <img src={ImagePathExtension.image_path_common('home_claims_add_pic.png')} alt="" />
         </button>
       </div>
       <div className="st-feedback__grid st-feedback__grid--over" style={grid}>
         {p.addresses.map((url, i) => (
-          <div key={`${i}-${url}`} style={frame(t)} data-testid="uploaded-tile">
+          <div
+            key={`${i}-${url}`}
+            className="st-feedback__tile"
+            style={tileSize(t)}
+            data-testid="uploaded-tile"
+          >
             <STURLCacheImageView
               imageUrl={url}
               alt="已上传图片"
