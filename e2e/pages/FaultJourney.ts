@@ -10,12 +10,12 @@ import { SearchPage } from './SearchPage'
 export const NETWORK_ERROR = '网络错误(-1)'
 export const REGISTRATION = 'app/anonymousUser/init'
 export const RANKING = 'app/rankScore/top'
-export const SEARCH_LISTS = ['app/search/top', 'app/shortDramaHot/top'] as const
-export const SEARCH_LOG = 'app/search/log'
-export const SEND_CODE = 'sys/auth/send/code'
-export const LOGIN = 'sys/auth/mobile'
+const SEARCH_LISTS = ['app/search/top', 'app/shortDramaHot/top'] as const
+const SEARCH_LOG = 'app/search/log'
+const SEND_CODE = 'sys/auth/send/code'
+const LOGIN = 'sys/auth/mobile'
 export const FEEDBACK = 'biz/userFeedback'
-export const UPLOAD = 'sys/file/upload'
+const UPLOAD = 'sys/file/upload'
 /** What a failed upload says: it has no status text to show. */
 const UPLOAD_ERROR = '未知错误'
 const PHOTO = 'catalogue/covers/drama-101.jpg'

@@ -14,7 +14,7 @@ interface FaultControls {
 }
 
 /** The text every injected native error carries, so console lines can be traced to it. */
-export const injected = (method: string) => `injected failure of ${method}`
+const injected = (method: string) => `injected failure of ${method}`
 
 /** Failures injected into the simulated device through `window.__device`. */
 export class FaultyDevice {

@@ -9,13 +9,13 @@ import { installAppAdHandler, showCustomAd } from '../bridge/ads/appAdHandler'
 import { STGlobalService } from './STGlobalService'
 
 /** Starts the anonymous registration and the content sign-in side by side. */
-export async function loginForUUid(): Promise<void> {
+async function loginForUUid(): Promise<void> {
   UserNetWorkManager.anonymousUserInit().catch(reportUnhandled)
   UserNetWorkManager.login().catch(reportUnhandled)
 }
 
 /** Installs the app's ad event handler; registration calls it once, before `initAd`. */
-export function setAdEvent(): void {
+function setAdEvent(): void {
   installAppAdHandler()
 }
 

@@ -47,9 +47,7 @@ export const RouterName = Object.freeze({
 } satisfies Record<RouterNameKey, RouterNameMember>)
 
 /** All members in declaration order. */
-export const routerNameValues: readonly RouterNameMember[] = Object.freeze(
-  Object.values(RouterName),
-)
+const routerNameValues: readonly RouterNameMember[] = Object.freeze(Object.values(RouterName))
 
 /** The member with this path, or undefined. */
 export function routerNameByPath(path: string): RouterNameMember | undefined {

@@ -8,7 +8,7 @@ export interface LifecycleSource {
 }
 
 /** Android: the activity's active flag. */
-export const capacitorLifecycle = {
+const capacitorLifecycle = {
   start(onSignal) {
     const handle = App.addListener('appStateChange', ({ isActive }) =>
       onSignal(isActive ? 'foreground' : 'background'),

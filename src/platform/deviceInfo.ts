@@ -2,7 +2,7 @@ import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 
-export interface DeviceFacts {
+interface DeviceFacts {
   brand: string
   model: string
   osVersion: string

@@ -4,7 +4,7 @@ export type AppPermission = 'photos'
 /** What the system answered for one permission; only `granted` lets the feature run. */
 export type PermissionStatus = 'granted' | 'denied' | 'limited' | 'restricted' | 'permanentlyDenied'
 
-export interface PermissionAnswer {
+interface PermissionAnswer {
   readonly permission: AppPermission
   readonly status: PermissionStatus
 }

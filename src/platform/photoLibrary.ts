@@ -19,7 +19,7 @@ export interface PhotoLibrary {
   pickImages(options: { limit: number }): Promise<PickedPhoto[] | null>
 }
 
-export function lastSegment(path: string): string {
+function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1)
 }
 

@@ -1,7 +1,5 @@
 import { Preferences } from '@capacitor/preferences'
 
-/** The value kinds the preferences store keeps. */
-export type PrefKind = 'String' | 'int' | 'double' | 'bool'
 export type PrefValue =
   | { kind: 'String'; value: string }
   | { kind: 'int' | 'double'; value: number }

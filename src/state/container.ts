@@ -6,7 +6,7 @@ type ClassKey<T> = abstract new (...args: any[]) => T
 
 const registry = new Map<ClassKey<unknown>, unknown>()
 
-export class NotRegisteredError extends Error {
+class NotRegisteredError extends Error {
   override readonly name = 'NotRegisteredError'
 }
 

@@ -4,7 +4,7 @@ import fc from 'fast-check'
 import type { CodecMap, CodecValue } from '../channel'
 
 /** How a record reads one key, as its table states it. */
-export type FieldKind =
+type FieldKind =
   'int' | 'optInt' | 'string' | 'optString' | 'stringOrEmpty' | 'bool' | 'optBool' | 'double'
 
 export type Schema = Readonly<Record<string, FieldKind>>
@@ -89,7 +89,7 @@ export const anyNumber = fc.oneof(
 /** Keys that trip up code treating maps as plain objects. */
 const trickyKey = fc.constantFrom('__proto__', 'constructor', 'toString', 'hasOwnProperty', '')
 
-export const anyText = fc.oneof(
+const anyText = fc.oneof(
   fc.string({ maxLength: 12 }),
   fc.string({ unit: 'grapheme', maxLength: 8 }),
   fc.constantFrom('逆袭人生', '7001', 'null', 'true', '1.5', ' '),
@@ -98,7 +98,7 @@ export const anyText = fc.oneof(
 const anyKey = fc.oneof({ weight: 4, arbitrary: anyText }, { weight: 1, arbitrary: trickyKey })
 
 /** A map whose keys are own properties whatever their name (JSON.parse gives "__proto__" too). */
-export function mapOf(entries: Iterable<readonly [string, CodecValue]>): CodecMap {
+function mapOf(entries: Iterable<readonly [string, CodecValue]>): CodecMap {
   const map: CodecMap = {}
   for (const [key, value] of entries)
     Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true })

@@ -5,7 +5,7 @@ import { type EventSubscription } from '../channel'
 import { reportUnhandled } from '../../lib/reportUnhandled'
 import { AdEcpmEvent, AdErrorEvent, AdRewardEvent, type AdEvent } from './AdEvent'
 import { AdSdk } from './AdSdk'
-import { AdsConfig } from './AdsConfig'
+import { AdsConfig, CUSTOM_AD_WAIT_MS } from './AdsConfig'
 import { print } from '../../lib/print'
 
 /** The app's one handler of ad events: logs each, keeps revenue, re-requests the splash. */
@@ -25,7 +25,7 @@ function handleAppAdEvent(event: AdEvent): void {
       `onEventListener ecpm:${event.ecpm} channel:${event.channel} subChannel:${event.subChannel}` +
         ` sdkName:${event.sdkName} scenarioId:${event.scenarioId} errMsg:${event.errMsg}`,
     )
-    AdsConfig.ecpmEvents.push(event)
+    AdsConfig.addEcpmEvent(event)
   } else if (event.action === 'onAdLoaded') {
     if (event.adId === settings.splashSlotId)
       AdSdk.showSplashAd(settings.splashSlotId, { preload: true }).catch(reportUnhandled)
@@ -49,8 +49,6 @@ export function installAppAdHandler(): EventSubscription {
   }
   return installed
 }
-
-const CUSTOM_AD_WAIT_MS = 3000
 
 /** The app-level custom ad: requests the splash slot without waiting, then waits 3 s. */
 export async function showCustomAd(): Promise<void> {

@@ -3,7 +3,7 @@ export { CodecError, encodeValue, isPlainObject, requireInt } from './codec'
 export { MissingPluginException, PlatformException, toChannelError } from './errors'
 export { EventChannel, type EventSubscription } from './EventChannel'
 export { installNativeHost, nativeHost } from './hostRegistry'
-export { MethodChannel, type CallArgs, type IncomingCallHandler } from './MethodChannel'
+export { MethodChannel, type CallArgs } from './MethodChannel'
 export { missingHost } from './missingHost'
 export { expectBool, expectString, ReplyTypeError } from './replies'
 export {

@@ -31,7 +31,7 @@ interface LiveEntry {
 // Guards against middleware that redirect in a circle.
 const MAX_REDIRECTS = 8
 
-export function routeNameOf(path: string, parameters: Record<string, string> | null): string {
+function routeNameOf(path: string, parameters: Record<string, string> | null): string {
   if (parameters === null || Object.keys(parameters).length === 0) return path
   return `${path}?${new URLSearchParams(parameters).toString()}`
 }

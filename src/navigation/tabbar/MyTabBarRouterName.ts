@@ -26,7 +26,7 @@ function member(
 }
 
 // The Home tab's artwork is named the other way round: its selected icon ends in "_0".
-export const MyTabBarRouterName = Object.freeze({
+const MyTabBarRouterName = Object.freeze({
   homePage: member('homePage', 0, '首页', 'tab_home_0.png', 'tab_home_1.png'),
   moviePage: member('moviePage', 1, '剧库', 'tab_video_1.png', 'tab_video_0.png'),
   novelPage: member('novelPage', 2, '小说', 'tab_book_1.png', 'tab_book_0.png'),

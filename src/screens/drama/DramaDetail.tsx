@@ -18,7 +18,7 @@ import { costLineText } from './episodeCost'
 import { defaultUnlockDeps, DramaUnlockFlow } from './unlockFlow'
 import { useEpisodeCost } from './useEpisodeCost'
 
-export function dramaWidgetParams(drama: Drama, width: number, height: number): DramaWidgetParams {
+function dramaWidgetParams(drama: Drama, width: number, height: number): DramaWidgetParams {
   return {
     width,
     height,

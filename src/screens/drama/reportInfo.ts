@@ -17,7 +17,7 @@ export function reportBody(index: string, shortplayId: string, isOverlay = false
 }
 
 /** Reports an episode start (30) or, with `isOverlay`, an episode played to its end (100). */
-export async function _reportInfo(
+async function _reportInfo(
   index: string,
   shortplayId: string,
   { isOverlay = false }: { isOverlay?: boolean } = {},

@@ -2,6 +2,7 @@ import { createElement } from 'react'
 import { type CodecValue } from '../../bridge/channel'
 import { reportUnhandled } from '../../lib/reportUnhandled'
 import { Drama, type ProVideoController, type UnlockFlowListener } from '../../bridge/content'
+import { CUSTOM_AD_WAIT_MS } from '../../bridge/ads/AdsConfig'
 import { showRewardVideoForDevice } from '../../bridge/ads/appAdHandler'
 import { appNavigator } from '../../navigation/navigator'
 import { STLoading } from '../../ui/loading/STLoading'
@@ -11,11 +12,10 @@ import { UnlockDialog } from './UnlockDialog'
 import { print } from '../../lib/print'
 
 /** Every unlock asks the player for two episodes. */
-export const UNLOCK_TEXT = '免费解锁 2 集'
-export const UNLOCK_TIP = '解锁还能提高红包奖励哦~'
-export const CUSTOM_AD_WAIT_MS = 3000
-export const AD_LOADING_TEXT = '广告加载中…'
-export const UNLOCKED_TEXT = '解锁成功'
+const UNLOCK_TEXT = '免费解锁 2 集'
+const UNLOCK_TIP = '解锁还能提高红包奖励哦~'
+const AD_LOADING_TEXT = '广告加载中…'
+const UNLOCKED_TEXT = '解锁成功'
 
 /** What the flow needs from the page and the platform; tests hand in their own. */
 export interface UnlockFlowDeps {

@@ -4,7 +4,7 @@ import { StorageKeys } from '../../state/storageKeys'
 import { getStorage, setStorage } from '../../state/STSharedPreferencesUtils'
 
 /** One unlock the player confirmed, kept on this device only. */
-export interface UnlockReceipt {
+interface UnlockReceipt {
   dramaId: number
   episodes: number[]
   /** Unix milliseconds. */

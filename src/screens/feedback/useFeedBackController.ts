@@ -7,7 +7,7 @@ import { STBottomSheet } from '../../ui/sheets/STBottomSheet'
 import { STImagePicker } from '../../ui/picker/STImagePicker'
 import { STToast } from '../../ui/toast/STToast'
 
-export interface PickedEntry {
+interface PickedEntry {
   readonly key: number
   readonly photo: PickedPhoto
 }
@@ -120,5 +120,3 @@ export function useFeedBackController(close: () => void) {
     },
   }
 }
-
-export type FeedBackController = ReturnType<typeof useFeedBackController>

@@ -10,8 +10,8 @@ import { PlayCounter } from './PlayCounter'
 import { homeListener } from './homeListener'
 import { print } from '../../lib/print'
 
-export const FIRST_TAB_DELAY_MS = 150
-export const TAB_ANIMATION_MS = 100
+const FIRST_TAB_DELAY_MS = 150
+const TAB_ANIMATION_MS = 100
 
 export interface VideoPageDeps {
   openDetail(drama: Drama): Promise<unknown>

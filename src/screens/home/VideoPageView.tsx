@@ -8,7 +8,7 @@ import './videoPage.css'
 
 const HOME_PAGER = { resistance: true, resistanceRatio: 0.6 }
 
-export const HOME_TABS = Object.freeze([new STTabBarModel('推荐'), new STTabBarModel('剧场')])
+const HOME_TABS = Object.freeze([new STTabBarModel('推荐'), new STTabBarModel('剧场')])
 
 export interface VideoPageViewProps {
   /** "推荐" then "剧场"; null until the area is measured. */

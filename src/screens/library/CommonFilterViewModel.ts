@@ -1,6 +1,6 @@
 /** The chip of the recommended dramas; its type is outside the categories' positions. */
-export const FEATURED_TITLE = '精选'
-export const FEATURED_TYPE = 100
+const FEATURED_TITLE = '精选'
+const FEATURED_TYPE = 100
 
 /** One chip of the filter bar: a category, or "精选" for the recommended dramas. */
 export class CommonFilterViewModel {

@@ -5,7 +5,7 @@ import { homeRankScore } from '../../net/endpoints/dramaLists'
 import type { CommonFilterViewModel } from './CommonFilterViewModel'
 
 /** A backend list that did not arrive; the client has already told the user. */
-export class BackendListFailed extends Error {
+class BackendListFailed extends Error {
   override readonly name = 'BackendListFailed'
 }
 

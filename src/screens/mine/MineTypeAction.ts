@@ -18,7 +18,7 @@ function action<N extends string>(
 }
 
 /** The mine page's function buttons, in the order they are shown. */
-export const MineTypeAction = Object.freeze({
+const MineTypeAction = Object.freeze({
   MineMessageType: action('MineMessageType', 0, '消息', 'me_function_0.png', RouterName.message),
   MineFeedBackType: action('MineFeedBackType', 1, '反馈', 'me_function_2.png', RouterName.feedBack),
   MineAboutType: action('MineAboutType', 2, '关于', 'me_function_3.png', RouterName.about),

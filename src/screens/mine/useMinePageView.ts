@@ -6,7 +6,7 @@ import { CommonFilterViewModel } from '../library/CommonFilterViewModel'
 
 /** 1 lists the watched dramas; any other type the read novels. */
 export const HISTORY_DRAMA = 1
-export const HISTORY_NOVEL = 2
+const HISTORY_NOVEL = 2
 
 export const HISTORY_CHIPS: readonly CommonFilterViewModel[] = Object.freeze([
   new CommonFilterViewModel('新剧', HISTORY_DRAMA, 'first'),

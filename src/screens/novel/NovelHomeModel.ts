@@ -1,4 +1,5 @@
 import { AdSdk } from '../../bridge/ads/AdSdk'
+import { CUSTOM_AD_WAIT_MS } from '../../bridge/ads/AdsConfig'
 import type { CodecValue } from '../../bridge/channel'
 import { reportUnhandled } from '../../lib/reportUnhandled'
 import {
@@ -11,16 +12,13 @@ import { settings } from '../../config/settings'
 import { textForm } from '../../lib/textForm'
 import { print } from '../../lib/print'
 
-/** The novel view is told of the reward this long after it asked for an ad. */
-export const CUSTOM_AD_WAIT_MS = 3000
-
 /** What the custom ad needs from the platform; tests may hand in their own. */
 export interface NovelAdDeps {
   /** Asks for the novel slot's ad; nobody waits for the answer. */
   requestAd(): Promise<boolean>
 }
 
-export const defaultNovelAdDeps: NovelAdDeps = {
+const defaultNovelAdDeps: NovelAdDeps = {
   requestAd: () => AdSdk.showSplashAd(settings.novelCustomAdSlotId, { preload: true }),
 }
 

@@ -7,7 +7,7 @@ import { NovelHomeModel } from './NovelHomeModel'
 import { NovelHomePageView } from './NovelHomePageView'
 
 /** Fixed creation parameters of the novel home, besides its size. */
-export const NOVEL_HOME_PARAMS = Object.freeze({
+const NOVEL_HOME_PARAMS = Object.freeze({
   setTopOffset: 40,
   canPullRefresh: true,
   recPageSize: 9,

@@ -4,7 +4,7 @@ import { STLoading } from '../../ui/loading/STLoading'
 import { setAgreePrivate } from './privacyConsent'
 
 /** The wait between registration and opening the shell. */
-export const OPEN_SHELL_DELAY_MS = 2000
+const OPEN_SHELL_DELAY_MS = 2000
 
 /** Start-up's registration sequence, handed down by the root app: screens sit below start-up. */
 export const RegisterContext = createContext<() => Promise<void>>(() =>

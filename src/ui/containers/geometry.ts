@@ -7,12 +7,6 @@ export interface EdgeInsets {
   left?: number
 }
 
-export const Insets = {
-  all: (n: number): EdgeInsets => ({ top: n, right: n, bottom: n, left: n }),
-  symmetric: ({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }) =>
-    ({ top: vertical, right: horizontal, bottom: vertical, left: horizontal }) as EdgeInsets,
-}
-
 export function insetsCss(e: EdgeInsets): string {
   return `${e.top ?? 0}px ${e.right ?? 0}px ${e.bottom ?? 0}px ${e.left ?? 0}px`
 }

@@ -2,8 +2,8 @@ import { useScreenMetrics } from '../metrics/useScreenMetrics'
 import { defaultBtnStyle, hightLintBtnStyle } from './buttonStyles'
 import './dialogs.css'
 
-export const PERMISSION_ALERT_TITLE = '温馨提示'
-export const PERMISSION_ALERT_MESSAGE =
+const PERMISSION_ALERT_TITLE = '温馨提示'
+const PERMISSION_ALERT_MESSAGE =
   '为了您能够正常使用图片浏览上传服务，我们需要相册权限，用于提供服务\n\n请放心，我们会严格遵守隐私政策，确保您的信息安全。'
 
 export interface PermissionAlertDialogProps {

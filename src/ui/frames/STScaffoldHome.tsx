@@ -7,7 +7,7 @@ import { useKeyboardInset } from './useKeyboardInset'
 import './frames.css'
 
 /** 1 home, 2 mine, 3 log-in; anything else the plain white background. */
-export function backgroundFor(kind: number) {
+function backgroundFor(kind: number) {
   switch (kind) {
     case 1:
       return STHomeSkinBGContainer

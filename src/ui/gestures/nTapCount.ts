@@ -3,7 +3,7 @@ export interface NTapState {
   last: number
 }
 
-export const N_TAP_WINDOW_MS = 500
+const N_TAP_WINDOW_MS = 500
 
 /**
  * One tap of a rapid-tap run: taps within 500 ms count; a slower tap cancels the run and is

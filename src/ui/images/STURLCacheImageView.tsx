@@ -7,8 +7,7 @@ import { ImagePathExtension } from '../extensions/imagePaths'
 export const PLACEHOLDER_IMAGE = ImagePathExtension.image_path_common('st_image_placeholder.png')
 
 /** Every image says what it shows, or that it only decorates. */
-export type ImageDescription =
-  { alt: string; decorative?: never } | { decorative: true; alt?: never }
+type ImageDescription = { alt: string; decorative?: never } | { decorative: true; alt?: never }
 
 export type STURLCacheImageViewProps = Omit<STContainerProps, 'children'> &
   ImageDescription & {

@@ -60,10 +60,10 @@ export const sh = (f: number): number => f * facts.height
 export const sp = (n: number): number => n * scaleW()
 
 /** Largest window on which the app fills the window; wider ones get a phone frame. */
-export const PHONE_MAX_WIDTH = 500
+const PHONE_MAX_WIDTH = 500
 
 /** Room kept between a desktop window's edges and the phone frame (its bezel included). */
-export const PHONE_FRAME_MARGIN = 34
+const PHONE_FRAME_MARGIN = 34
 
 export interface AppFrame {
   width: number

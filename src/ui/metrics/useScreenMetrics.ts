@@ -23,7 +23,7 @@ export interface ScreenMetrics extends ScreenFacts {
   sp(n: number): number
 }
 
-export function metricsFor(facts: ScreenFacts): ScreenMetrics {
+function metricsFor(facts: ScreenFacts): ScreenMetrics {
   const sx = facts.width / DESIGN_WIDTH
   const sy = facts.height / DESIGN_HEIGHT
   return {

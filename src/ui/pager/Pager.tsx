@@ -5,7 +5,7 @@ import { afterStartup } from '../../lib/afterStartup'
 import { reportUnhandled } from '../../lib/reportUnhandled'
 import { PagerControl, type PagerHandle, type PagerOptions } from './PagerControl'
 
-export type { PagerHandle, PagerOptions }
+export type { PagerHandle }
 
 export interface PagerProps {
   className?: string

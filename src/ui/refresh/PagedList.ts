@@ -1,7 +1,7 @@
 import type { STRefreshController } from './STRefreshController'
 
 /** Items a full page holds; a reply with fewer ends the list. */
-export const PAGE_SIZE = 20
+const PAGE_SIZE = 20
 
 export type PageOrigin = 'refresh' | 'load'
 

@@ -5,7 +5,7 @@ export type LoadPhase = 'idle' | 'loading' | 'loaded' | 'noMore' | 'loadFailed'
 export type LoadResult = 'neutral' | 'success' | 'noMore' | 'failed'
 
 /** Listeners are told this long after a refresh finishes, once the header has its verdict. */
-export const FINISH_NOTIFY_DELAY_MS = 10
+const FINISH_NOTIFY_DELAY_MS = 10
 
 /**
  * State of one pull-to-refresh list: the header's refresh and the footer's load-more. Both stay

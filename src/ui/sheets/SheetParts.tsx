@@ -3,7 +3,7 @@ import { useScreenMetrics } from '../metrics/useScreenMetrics'
 import './sheets.css'
 
 /** The barely visible line between items: ARGB 0x0FFF5F5F. */
-export const SHEET_LINE_COLOR = 'rgba(255, 95, 95, 0.059)'
+const SHEET_LINE_COLOR = 'rgba(255, 95, 95, 0.059)'
 const INK = '#1F1F1F'
 
 /** White, top corners rounded, content kept above the gesture bar. */

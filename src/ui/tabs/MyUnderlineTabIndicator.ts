@@ -58,7 +58,7 @@ function lerpInsets(a: EdgeInsetsDirectional, b: EdgeInsetsDirectional, t: numbe
 }
 
 /** Shrinks `rect` by `by` on every side. */
-export function deflateRect(rect: Rect, by: number): Rect {
+function deflateRect(rect: Rect, by: number): Rect {
   return {
     left: rect.left + by,
     top: rect.top + by,

@@ -12,7 +12,7 @@ import { MyUnderlineTabIndicator, ZERO_INSETS, type Rect } from './MyUnderlineTa
 import type { TabController } from './TabController'
 import './tabs.css'
 
-export interface STTabBarCustomOptions {
+interface STTabBarCustomOptions {
   /** Colour of the indicator bar. */
   bottomLineColor?: string
   /** Font size (sp) of the selected tab, then of the others. */
@@ -23,11 +23,11 @@ export interface STTabBarCustomOptions {
 }
 
 /** An entry of the strip (an `STTabBarModel`); only its title is shown. */
-export interface TabModel {
+interface TabModel {
   readonly title: string
 }
 
-export interface STTabBarCustomProps extends STTabBarCustomOptions {
+interface STTabBarCustomProps extends STTabBarCustomOptions {
   models: readonly TabModel[]
   onTap(index: number): void
   controller: TabController
@@ -41,7 +41,7 @@ const INDICATOR_PADDING_BOTTOM = 5
 const TAB_HEIGHT = 40
 
 /** The tab views, styled for the controller's index at build time. */
-export function _getCustomList(
+function _getCustomList(
   models: readonly TabModel[],
   index: number,
   fontList: readonly number[],

@@ -3,7 +3,7 @@ import type { PagerHandle, PagerProps } from '../pager/Pager'
 import { TabController } from './TabController'
 
 /** How long the strip's indicator and the pager take to move to another tab. */
-export const TAB_PAGE_ANIMATION_MS = 100
+const TAB_PAGE_ANIMATION_MS = 100
 
 const PAGER_OPTIONS = { speed: TAB_PAGE_ANIMATION_MS }
 

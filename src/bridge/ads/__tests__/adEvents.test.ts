@@ -6,7 +6,7 @@ import { captureDevLog } from '../../../test/devLog'
 import { installNativeHost, missingHost } from '../../channel'
 import { MemoryHost } from '../../channel/MemoryHost'
 import { AdEcpmEvent, AdErrorEvent, AdEvent, AdRewardEvent } from '../AdEvent'
-import { AdsConfig } from '../AdsConfig'
+import { AdsConfig, ECPM_EVENTS_KEPT } from '../AdsConfig'
 import {
   installAppAdHandler,
   preloadRewardAd,
@@ -139,6 +139,16 @@ describe('the app ad handler', () => {
     expect(printed).toContain(
       'onEventListener ecpm:2.0 channel:c subChannel:null sdkName:null scenarioId:null errMsg:null',
     )
+  })
+
+  it('keeps only the newest reports on a long session, and a click still finds its slot', () => {
+    for (let i = 0; i < ECPM_EVENTS_KEPT + 5; i++)
+      host.emit(EVENTS, { adId: i === 6 ? '9' : '8', action: 'onAdEcpm', ecpm: String(i) })
+    host.emit(EVENTS, { adId: '9', action: 'onAdClicked' })
+    const kept = AdsConfig.ecpmEvents
+    expect(kept).toHaveLength(ECPM_EVENTS_KEPT)
+    expect([kept[0].ecpm, kept.at(-1)!.ecpm]).toEqual(['5', String(ECPM_EVENTS_KEPT + 4)])
+    expect(kept.filter((e) => e.clickTime !== null).map((e) => e.ecpm)).toEqual(['6'])
   })
 
   it('is installed once however often start-up asks', () => {

@@ -4,7 +4,7 @@ import type { UnlockFlowListener, VideoPlayListener } from '../controller/listen
 import type { ProVideoController } from '../controller/ProVideoController'
 import { ContentNativeView } from './ContentNativeView'
 
-export const DRAMA_VIEW_TYPE = ViewTypes.drama
+const DRAMA_VIEW_TYPE = ViewTypes.drama
 
 /** Creation parameters of the episode player; sizes in logical pixels. */
 export interface DramaWidgetParams {

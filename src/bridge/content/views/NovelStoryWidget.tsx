@@ -4,7 +4,7 @@ import type { NovelStoryHomeListener, UnlockFlowListener } from '../controller/l
 import type { ProVideoController } from '../controller/ProVideoController'
 import { ContentNativeView } from './ContentNativeView'
 
-export const NOVEL_STORY_VIEW_TYPE = ViewTypes.novelHome
+const NOVEL_STORY_VIEW_TYPE = ViewTypes.novelHome
 
 /** Creation parameters of the novel home; sizes in logical pixels. */
 export type NovelStoryWidgetParams = NovelHomeViewParams

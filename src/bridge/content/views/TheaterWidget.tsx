@@ -4,10 +4,10 @@ import type { TheaterListener, VideoPlayListener } from '../controller/listeners
 import type { ProVideoController } from '../controller/ProVideoController'
 import { ContentNativeView } from './ContentNativeView'
 
-export const THEATER_VIEW_TYPE = ViewTypes.theater
+const THEATER_VIEW_TYPE = ViewTypes.theater
 
 /** Creation parameters of the theater feed; sizes in logical pixels. */
-export interface TheaterWidgetParams {
+interface TheaterWidgetParams {
   width: number
   height: number
   channelType: number

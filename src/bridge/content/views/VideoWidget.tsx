@@ -4,10 +4,10 @@ import type { VideoPlayListener } from '../controller/listeners'
 import type { ProVideoController } from '../controller/ProVideoController'
 import { ContentNativeView } from './ContentNativeView'
 
-export const VIDEO_VIEW_TYPE = ViewTypes.video
+const VIDEO_VIEW_TYPE = ViewTypes.video
 
 /** Creation parameters of the short-video feed; sizes in logical pixels. */
-export interface VideoWidgetParams {
+interface VideoWidgetParams {
   width: number
   height: number
   channelType: number

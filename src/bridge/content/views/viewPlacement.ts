@@ -3,7 +3,7 @@ import { viewCovers, type NativeHost, type ViewFrame } from '../../channel'
 import { markOverNativeView } from './overNativeView'
 
 /** The box's frame in CSS pixels relative to the viewport, to the hundredth of a pixel. */
-export function frameOf(box: Element): ViewFrame {
+function frameOf(box: Element): ViewFrame {
   const r = box.getBoundingClientRect()
   return { x: round(r.x), y: round(r.y), width: round(r.width), height: round(r.height) }
 }

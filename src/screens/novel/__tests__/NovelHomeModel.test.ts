@@ -4,7 +4,8 @@ import { novelMap, novels } from '@chengya/catalogue'
 import { MethodChannel } from '../../../bridge/channel'
 import type { MemoryHost } from '../../../bridge/channel/MemoryHost'
 import { settings } from '../../../config/settings'
-import { CUSTOM_AD_WAIT_MS, NovelHomeModel } from '../NovelHomeModel'
+import { CUSTOM_AD_WAIT_MS } from '../../../bridge/ads/AdsConfig'
+import { NovelHomeModel } from '../NovelHomeModel'
 
 const VIEW = 'app_content_view_novel_story/7'
 let host: MemoryHost
