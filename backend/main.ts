@@ -1,6 +1,7 @@
 // Starts the reference backend on loopback. Settings (see the README): API_PORT, API_HOST,
 // DATA_DIR, DATABASE_URL, DATABASE_POOL_SIZE, UPLOAD_DIR, BACKEND_SECRET, PUBLIC_BASE_URL,
-// CORS_ORIGINS, TRUST_PROXY, MAX_CONNECTIONS_PER_ADDRESS, BACKEND_DEV_ROUTES, BACKEND_QUIET.
+// CORS_ORIGINS, TRUST_PROXY, MAX_CONNECTIONS, MAX_CONNECTIONS_PER_ADDRESS, BACKEND_DEV_ROUTES,
+// BACKEND_QUIET.
 import { buildServer } from './server'
 
 const env = process.env
@@ -21,6 +22,7 @@ const trustProxy = /^\d+$/.test(env.TRUST_PROXY ?? '')
       .map((a) => a.trim())
       .filter(Boolean)
 const connectionsPerAddress = number('MAX_CONNECTIONS_PER_ADDRESS')
+const connections = number('MAX_CONNECTIONS')
 const app = await buildServer({
   dataDir: env.DATA_DIR || '.data/local',
   databaseUrl: env.DATABASE_URL || undefined,
@@ -31,7 +33,10 @@ const app = await buildServer({
   publicBaseUrl: env.PUBLIC_BASE_URL || undefined,
   corsOrigins: (env.CORS_ORIGINS ?? '').split(',').filter(Boolean),
   trustProxy,
-  limits: connectionsPerAddress === undefined ? {} : { connectionsPerAddress },
+  limits: {
+    ...(connectionsPerAddress === undefined ? {} : { connectionsPerAddress }),
+    ...(connections === undefined ? {} : { connections }),
+  },
   logger: env.BACKEND_QUIET !== '1',
 })
 

@@ -14,6 +14,7 @@ import { docsRoutes } from './docs/page'
 import { feedbackRoutes } from './feedback/routes'
 import { clientErrorHandler, serverFactory } from './http/connections'
 import { guardCrossSite } from './http/crossSite'
+import { connectionCap } from './http/handleLimit'
 import { installErrorHandling, installJsonParser, routerRefusal } from './http/errors'
 import { loggerOptions } from './http/logging'
 import { WRITES_PER_HOUR } from './limits/writes'
@@ -68,6 +69,7 @@ const defaultLimits: Limits = {
   keepAliveMs: 5_000,
   headerBytes: 16 * 1024,
   connectionsPerAddress: 256,
+  connections: connectionCap(),
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/

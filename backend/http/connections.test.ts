@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { connect, type Socket } from 'node:net'
 import type { AddressInfo } from 'node:net'
+import { setTimeout as delay } from 'node:timers/promises'
 import { describe, expect, it } from 'vitest'
 import { harness } from '../test/harness'
 import { Code } from './codes'
@@ -92,5 +93,62 @@ describe('connections', () => {
     expect(body.code).not.toBe(0)
     expect(body.msg).not.toBe('')
     expect(body.data).toBeNull()
+  })
+})
+
+describe('connections in all', () => {
+  it('makes room for a new client by shedding the slowest body sender', async () => {
+    const h = await harness({ limits: { connections: 6, connectionsPerAddress: 100 } })
+    const port = await portOf(h.app)
+    // The oldest sender keeps its body coming: it is not the one cut.
+    const steady = await open(
+      port,
+      HALF_SENT.replace('content-length: 100', 'content-length: 9999'),
+    )
+    const drip = setInterval(() => steady.socket.write(' '), 10)
+    const slow = await Promise.all(Array.from({ length: 5 }, () => open(port, HALF_SENT)))
+    await delay(200)
+    // Past the cap a new client still gets its answer: one sender holding a slot is cut, and
+    // the clients after it find the slot it left.
+    for (let i = 0; i < 3; i++) {
+      const probe = await open(
+        port,
+        'GET /api/app/search/top HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      )
+      expect((await probe.closed).startsWith('HTTP/1.1 200 ')).toBe(true)
+    }
+    const cut = await Promise.all(
+      slow.map((s) => Promise.race([s.closed.then(() => 1), delay(300).then(() => 0)])),
+    )
+    expect(cut.reduce((a: number, b: number) => a + b, 0)).toBe(1)
+    expect(steady.socket.destroyed).toBe(false)
+    clearInterval(drip)
+    steady.socket.destroy()
+    expect(await h.count('report_logs')).toBe(0)
+    for (const raw of slow) raw.socket.destroy()
+  })
+
+  it('refuses a new connection in the usual shape when nothing can be shed', async () => {
+    const h = await harness({ limits: { connections: 4, connectionsPerAddress: 100 } })
+    const port = await portOf(h.app)
+    // Heads still coming in are the head timeout's business, not shed.
+    const heads = await Promise.all(
+      Array.from({ length: 4 }, () =>
+        open(port, 'GET /api/app/search/top HTTP/1.1\r\nHost: x\r\n'),
+      ),
+    )
+    const refused = await (await open(port, '')).closed
+    expect(refused.startsWith('HTTP/1.1 503 ')).toBe(true)
+    expect(bodyOf(refused)).toEqual({
+      code: Code.internal,
+      msg: '服务器繁忙，请稍后再试',
+      data: null,
+    })
+    heads[0].socket.destroy()
+    await heads[0].closed
+    await expect
+      .poll(async () => (await fetch(`http://127.0.0.1:${port}/api/app/search/top`)).status)
+      .toBe(200)
+    for (const raw of heads) raw.socket.destroy()
   })
 })

@@ -15,6 +15,8 @@ export interface ConnectionLimits {
   headerBytes: number
   /** Open connections one client address may hold at once. */
   connectionsPerAddress: number
+  /** Open connections in all; by default a little under the process's file-handle limit. */
+  connections: number
 }
 
 /** The HTTP server with every timeout set, so a stalled client cannot hold a connection. */
@@ -33,6 +35,7 @@ export function serverFactory(limits: ConnectionLimits): FastifyServerFactory {
     )
     server.setTimeout(limits.idleMs)
     capPerAddress(server, limits.connectionsPerAddress)
+    capOverall(server, limits.connections)
     return server
   }
 }
@@ -51,6 +54,83 @@ function capPerAddress(server: Server, cap: number): void {
       const left = (open.get(address) ?? 1) - 1
       if (left > 0) open.set(address, left)
       else open.delete(address)
+    })
+  })
+}
+
+interface Tracked {
+  /** When the request in progress began, or when the connection came, if between requests. */
+  since: number
+  /** Bytes the socket had read by then. */
+  bytesAtStart: number
+  /** Between the request head and the body's end, or between requests. */
+  shedable: boolean
+}
+
+const BUSY_REPLY = (() => {
+  const body = JSON.stringify({ code: Code.internal, msg: '服务器繁忙，请稍后再试', data: null })
+  return (
+    `HTTP/1.1 503 Service Unavailable\r\nContent-Type: application/json; charset=utf-8\r\n` +
+    `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`
+  )
+})()
+
+/**
+ * At most `cap` connections: past it, the connection sending its body slowest (or sitting idle
+ * between requests) makes room for the new one; with none such, the new one is refused. Bodies
+ * are what a slow client can hold a connection open with for long, within the time limits.
+ */
+function capOverall(server: Server, cap: number): void {
+  const open = new Map<Socket, Tracked>()
+  const idle = (socket: Socket): Tracked => ({
+    since: Date.now(),
+    bytesAtStart: socket.bytesRead,
+    shedable: true,
+  })
+  const slowest = (): Socket | undefined => {
+    const now = Date.now()
+    let pick: Socket | undefined
+    let pickRate = Infinity
+    for (const [socket, t] of open) {
+      if (!t.shedable) continue
+      const rate = (socket.bytesRead - t.bytesAtStart) / Math.max(1, now - t.since)
+      if (rate < pickRate) {
+        pick = socket
+        pickRate = rate
+      }
+    }
+    return pick
+  }
+  server.prependListener('connection', (socket: Socket) => {
+    if (socket.destroyed) return
+    if (open.size >= cap) {
+      const shed = slowest()
+      if (shed === undefined) {
+        socket.end(BUSY_REPLY)
+        socket.destroySoon()
+        return
+      }
+      open.delete(shed)
+      shed.destroy()
+    }
+    // Until its first request head is in, a connection is the head timeout's business.
+    open.set(socket, { ...idle(socket), shedable: false })
+    socket.once('close', () => open.delete(socket))
+  })
+  server.prependListener('request', (request, response) => {
+    const socket = request.socket
+    if (!open.has(socket)) return
+    const hasBody =
+      request.headers['transfer-encoding'] !== undefined ||
+      Number(request.headers['content-length'] ?? 0) > 0
+    open.set(socket, { since: Date.now(), bytesAtStart: socket.bytesRead, shedable: hasBody })
+    // Once the body is in, the answer is being worked out: that is not the client's doing.
+    request.once('end', () => {
+      const t = open.get(socket)
+      if (t) t.shedable = false
+    })
+    response.once('finish', () => {
+      if (open.has(socket)) open.set(socket, idle(socket))
     })
   })
 }

@@ -25,9 +25,18 @@ export interface LaunchedBackend {
 }
 
 /** `backend/main.ts` in a process of its own on loopback, as an operator runs it. */
-export async function launchBackend(env: Record<string, string>): Promise<LaunchedBackend> {
+export async function launchBackend(
+  env: Record<string, string>,
+  /** Open files the process may hold, when lower than this one's. */
+  fileHandles?: number,
+): Promise<LaunchedBackend> {
   const port = await freePort()
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+  const command = [process.execPath, '--import', 'tsx', MAIN]
+  const [file, args] =
+    fileHandles === undefined
+      ? [command[0], command.slice(1)]
+      : ['sh', ['-c', `ulimit -n ${fileHandles} && exec "$@"`, 'sh', ...command]]
+  const child = spawn(file, args, {
     env: { ...process.env, BACKEND_QUIET: '1', ...env, API_PORT: String(port) },
     stdio: ['ignore', 'ignore', 'pipe'],
   })

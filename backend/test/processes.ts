@@ -4,8 +4,11 @@ import { launchBackend, type LaunchedBackend } from './launch'
 export type BackendProcess = LaunchedBackend
 
 /** A backend process for this test; killed after it. */
-export async function startBackend(env: Record<string, string>): Promise<BackendProcess> {
-  const launched = await launchBackend(env)
+export async function startBackend(
+  env: Record<string, string>,
+  fileHandles?: number,
+): Promise<BackendProcess> {
+  const launched = await launchBackend(env, fileHandles)
   afterThisTest(launched.crash)
   return launched
 }
