@@ -3,6 +3,7 @@ import { configDefaults, defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import pkg from './src/package.json' with { type: 'json' }
 import deployDefaults from './deploy.defaults.json' with { type: 'json' }
+import { deviceFrame } from './scripts/deviceFrame.mjs'
 import { startupChunks, startupTags } from './scripts/startupChunks.mjs'
 import { loopbackSettings, readSettings } from './src/config/readSettings.ts'
 
@@ -43,7 +44,13 @@ function addressesOffDevice(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), startupChunks({ android }), startupTags({ android }), addressesOffDevice()],
+  plugins: [
+    react(),
+    deviceFrame({ android }),
+    startupChunks({ android }),
+    startupTags({ android }),
+    addressesOffDevice(),
+  ],
   // Relative asset paths so the same build works from the Capacitor web directory.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

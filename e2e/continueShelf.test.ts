@@ -43,7 +43,7 @@ test.describe('continue shelf', () => {
     await shell.tab(2).click()
     const book = novel.home.getByTestId('sim-novel-card').first()
     const readTitle = (await book.locator('p').textContent())!
-    await book.click()
+    await novel.openBook(book)
     await expect(novel.reader).toBeVisible()
     await novel.closeReader()
     // Back on "剧库": asked again as the tab shows, the novel first, then the later drama

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { DramaDetailPage } from './pages/DramaDetailPage'
 import { delayViews, failViews, HomeShellPage, VIEW } from './pages/HomeShellPage'
+import { Device } from './pages/Device'
 
 interface Report {
   userId?: unknown
@@ -32,7 +33,7 @@ test.describe('playback page', () => {
     expect(playing.index).toBe(2)
     await delayViews(page, VIEW.drama, 1200)
 
-    await page.getByTestId('sim-open-detail').click()
+    await new Device(page).tapTestId('sim-open-detail')
     const detail = new DramaDetailPage(page)
     await expect(detail.root).toBeVisible()
     await expect.poll(() => shell.playState(theater)).toBe('paused')
@@ -93,7 +94,7 @@ test.describe('playback page', () => {
     await shell.open()
     const theater = await shell.channelOf(VIEW.theater)
     await expect.poll(() => shell.playState(theater)).toBe('playing')
-    await page.getByTestId('sim-open-detail').click()
+    await new Device(page).tapTestId('sim-open-detail')
     const drama = await shell.channelOf(VIEW.drama)
     await expect.poll(() => shell.playState(drama)).toBe('playing')
     const theaterResumes = (await shell.commands(theater, 'resume')).length
@@ -115,7 +116,7 @@ test.describe('playback page', () => {
     const theater = await shell.channelOf(VIEW.theater)
     await expect.poll(() => shell.playState(theater)).toBe('playing')
     await failViews(page, VIEW.drama)
-    await page.getByTestId('sim-open-detail').click()
+    await new Device(page).tapTestId('sim-open-detail')
     const detail = new DramaDetailPage(page)
     await expect(detail.root.getByText('内容暂时无法显示')).toBeVisible()
     await expect(detail.cover).toHaveClass(/gone/)

@@ -10,6 +10,7 @@ import { NavigatorPage } from './pages/NavigatorPage'
 import { NovelPage } from './pages/NovelPage'
 import { PageProblems } from './pages/PageProblems'
 import { SearchPage } from './pages/SearchPage'
+import { Device } from './pages/Device'
 
 const FAILED_LIST = '加载失败，下拉重试'
 
@@ -217,12 +218,14 @@ test.describe('native failures of ads and player commands', () => {
     await shell.tab(0).click()
     await expect(shell.topTab('剧场')).toHaveAttribute('aria-selected', 'true')
 
-    await page.getByTestId('sim-open-detail').click()
+    await new Device(page).tapTestId('sim-open-detail')
     const detail = new DramaDetailPage(page)
     const drama = await shell.channelOf(VIEW.drama)
     await expect.poll(() => shell.playState(drama)).toBe('playing')
     await detail.openGallery()
-    await page.getByTestId('sim-episode-gallery').locator('[data-episode]:has(.l)').first().click()
+    await detail.device.tap(
+      detail.device.byTestId('sim-episode-gallery').locator('[data-episode]:has(.l)').first(),
+    )
     await expect(detail.dialog).toBeVisible()
 
     await device.fail({ method: 'showRewardVideoAd', channel: 'app_ads' })
@@ -236,7 +239,7 @@ test.describe('native failures of ads and player commands', () => {
     await shell.app.requestsSettled()
     // Nothing follows a video that could not be shown.
     expect(await shell.commands(drama, 'unlock')).toEqual([])
-    await expect(page.getByTestId('sim-reward-ad')).toHaveCount(0)
+    await expect(new Device(page).byTestId('sim-reward-ad')).toHaveCount(0)
     await detail.back()
     await expect(detail.root).toHaveCount(0)
     await expect(shell.topTab('剧场')).toBeVisible()
@@ -282,10 +285,9 @@ test.describe('native failures of the interstitial and the reader', () => {
     const novel = new NovelPage(page)
     await novel.open()
     // Reading one novel puts it in the history.
-    await novel.home.getByTestId('sim-novel-card').first().click()
+    await novel.openBook(novel.home.getByTestId('sim-novel-card').first())
     await expect(novel.reader).toBeVisible()
-    await page.getByTestId('sim-reader-close').click()
-    await expect(novel.reader).toHaveCount(0)
+    await novel.closeReader()
 
     const mine = new MinePage(page)
     await mine.openTab()

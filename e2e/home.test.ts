@@ -17,7 +17,9 @@ test.describe('home feeds', () => {
     expect(await shell.commands(feed, 'resume')).toEqual([])
     // The feed waits for a resume, so it never started.
     expect(await shell.events(feed, 'onFeedVideoPlay')).toEqual([])
-    await expect(page.getByTestId('sim-theater-feed')).toBeVisible()
+    await expect(shell.device.byTestId('sim-theater-feed')).toBeVisible()
+    // The feeds are the device's, drawn in its own frame: none of it is in the app's document.
+    await shell.device.expectOwnDocument()
     await page.screenshot({ path: test.info().outputPath('home-theater.png') })
   })
 
@@ -32,7 +34,7 @@ test.describe('home feeds', () => {
     await expect(page.getByTestId('video-page-slide-0')).toHaveClass(/swiper-slide-active/)
     await expect.poll(() => shell.playState(feed)).toBe('playing')
     await expect.poll(() => shell.playState(theater)).toBe('paused')
-    await expect(page.getByTestId('sim-video-feed')).toBeVisible()
+    await expect(shell.device.byTestId('sim-video-feed')).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('home-feed.png') })
 
     const theaterCommands = (await shell.commands(theater)).length

@@ -88,10 +88,9 @@ test.describe('mine tab', () => {
     await mine.shell.tab(2).click()
     const book = novel.home.getByTestId('sim-novel-card').nth(2)
     const read = (await book.locator('p').textContent())!
-    await book.click()
+    await novel.openBook(book)
     await expect(novel.reader).toBeVisible()
-    await page.getByTestId('sim-reader-close').click()
-    await expect(novel.reader).toHaveCount(0)
+    await novel.closeReader()
 
     // The library's continue shelf asked for the history too; only this tab's asks count here.
     const shelfAsks = {

@@ -1,10 +1,12 @@
 import { expect, test, type Request } from '@playwright/test'
+import { Device } from './pages/Device'
 
 // Consent as the preferences store keeps it on the web, so start-up goes straight to registration.
 const consent = {
+  // (Not in the device's sandboxed frame, which has no storage.)
   content: [
-    "localStorage.setItem('CapacitorStorage.AppPrivacyKey_v1.0.0', 'true')",
-    "localStorage.setItem('CapacitorStorage.st.kind:AppPrivacyKey_v1.0.0', 'bool')",
+    "if (origin !== 'null') localStorage.setItem('CapacitorStorage.AppPrivacyKey_v1.0.0', 'true')",
+    "if (origin !== 'null') localStorage.setItem('CapacitorStorage.st.kind:AppPrivacyKey_v1.0.0', 'bool')",
   ].join(';'),
 }
 
@@ -33,7 +35,7 @@ test('a failed registration is toasted, reported once and sent with the common h
   expect(headers).toHaveProperty('version')
 
   // The simulated splash ad covers the web view; skip it to see the toast.
-  await page.getByTestId('sim-ad-skip').click()
+  await new Device(page).tapTestId('sim-ad-skip')
   await expect(page.getByText('网络错误(-1)')).toBeVisible()
   // The toast fades in; the picture is taken once it is fully there.
   await expect(page.getByTestId('st-toast')).toHaveCSS('opacity', '1')

@@ -55,14 +55,18 @@ test.describe('novel tab', () => {
       .first()
       .locator('p')
       .textContent())!
-    await novel.card(title).click()
+    await novel.openBook(novel.card(title))
     await expect(novel.reader).toBeVisible()
     await expect
       .poll(() => novel.console.find((l) => l.startsWith('NovelHomePage onItemClick: ')))
       .toMatch(new RegExp(`^NovelHomePage onItemClick: \\{id: \\d+, title: ${title}, `))
     // The app answered the event and asked for nothing: no reader call, no page of its own.
     const sent = (await novel.shell.app.appMessages()).slice(before)
-    expect(sent.filter((e) => e.kind === 'call' && e.method !== 'setViewFrame')).toEqual([])
+    // (The reader covers the app, whose lifecycle pauses its players: that is not asking.)
+    const asked = sent.filter(
+      (e) => e.kind === 'call' && !['setViewFrame', 'pause', 'resume'].includes(e.method),
+    )
+    expect(asked).toEqual([])
     expect(await novel.shell.events(channel, 'onNovelHomeItemClick')).toHaveLength(1)
     await expect(page.locator('section[data-testid="nav-page"]')).toHaveCount(1)
   })
@@ -73,14 +77,15 @@ test.describe('novel tab', () => {
     const novel = new NovelPage(page)
     await novel.open()
     const channel = await novel.channel()
-    await novel.home.getByTestId('sim-novel-card').first().click()
+    await novel.openBook(novel.home.getByTestId('sim-novel-card').first())
     await expect(novel.reader).toBeVisible()
     // Chapters past the free ones are locked.
-    for (let i = 0; i < 10 && !(await page.getByTestId('sim-chapter-unlock').isVisible()); i++)
-      await page.getByTestId('sim-reader-next').click()
-    await expect(page.getByTestId('sim-chapter-unlock')).toBeVisible()
+    const unlock = novel.shell.device.byTestId('sim-chapter-unlock')
+    for (let i = 0; i < 10 && !(await unlock.isVisible()); i++)
+      await novel.shell.device.tap(novel.readerPart('next'))
+    await expect(unlock).toBeVisible()
     await novel.failNext('showSplashAd')
-    await page.getByTestId('sim-chapter-unlock').click()
+    await novel.shell.device.tap(unlock)
 
     await expect
       .poll(async () => (await novel.shell.events(channel, 'unlockFlowEnd')).length, {
@@ -117,6 +122,6 @@ test.describe('novel tab', () => {
         'NovelHomePage unlockFlowEnd errCode:200 errMsg:success',
       ]),
     )
-    await expect(page.getByTestId('sim-chapter-lock')).toHaveCount(0)
+    await expect(novel.shell.device.byTestId('sim-chapter-lock')).toHaveCount(0)
   })
 })

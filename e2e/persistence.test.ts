@@ -7,6 +7,7 @@ import { LoginScreen } from './pages/LoginPage'
 import { MinePage } from './pages/MinePage'
 import { HISTORY_KEY, SearchPage } from './pages/SearchPage'
 import { DramaDetailPage } from './pages/DramaDetailPage'
+import { Device } from './pages/Device'
 
 // A number of its own per run: the backend sends one code a minute per number.
 const phone = () => `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
@@ -42,6 +43,8 @@ async function launchBrowser(dir: string): Promise<{ context: BrowserContext; pa
   })
   // Splash ads close at once and rewarded videos are watched to the end, in every run.
   await context.addInitScript(() => {
+    // Not in the device's sandboxed frame: it has no storage and is not the app.
+    if (origin === 'null') return
     if (!localStorage.getItem('sim.control'))
       localStorage.setItem(
         'sim.control',
@@ -234,7 +237,7 @@ async function openTheaterDrama(page: Page): Promise<{ id: number; locked: numbe
   await expect(page.getByTestId('st-tabbar')).toBeVisible({ timeout: 10_000 })
   const theater = await shell.channelOf(VIEW.theater)
   await expect.poll(() => shell.playState(theater)).toBe('playing')
-  await page.getByTestId('sim-open-detail').click()
+  await new Device(page).tapTestId('sim-open-detail')
   await expect(new DramaDetailPage(page).root).toBeVisible()
   const reply = async () =>
     (await shell.log()).find((e) => e.method === 'getEpisodesStatus' && e.reply !== undefined)

@@ -87,11 +87,12 @@ function actions(page: Page, shell: HomeShellPage, m: Model, random: () => numbe
         list.push({
           name: 'open drama',
           run: () =>
-            page
-              .getByTestId('sim-theater-feed')
-              .locator('[data-testid="sim-open-detail"]')
-              .last()
-              .click(),
+            shell.device.tap(
+              shell.device
+                .byTestId('sim-theater-feed')
+                .locator('[data-testid="sim-open-detail"]')
+                .last(),
+            ),
           apply: (s) => void (s.detail = true),
         })
     }

@@ -86,12 +86,8 @@ test.describe('search page', () => {
     await expect(search.results()).toHaveCount(10)
     // Results are one page: no load-more footer.
     await expect(search.cover().getByTestId('st-refresh-footer')).toHaveCount(0)
-    const asked = await page.evaluate(() =>
-      (
-        window as unknown as { __device: { log: { method: string; args: { count?: number } }[] } }
-      ).__device.log
-        .filter((e) => e.method === 'searchDrama')
-        .map((e) => e.args.count),
+    const asked = (await search.shell.device.find({ method: 'searchDrama' })).map(
+      (e) => (e.args as { count?: number }).count,
     )
     expect(asked).toEqual([10])
   })

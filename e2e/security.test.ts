@@ -11,6 +11,7 @@ import {
   markupRan,
 } from './pages/HostileTitles'
 import { LoginScreen } from './pages/LoginPage'
+import { Device } from './pages/Device'
 import { PageOutput } from './pages/PageOutput'
 import { WebViewPage } from './pages/WebViewPage'
 
@@ -51,10 +52,8 @@ function holds(text: string, secret: string, digits = false): boolean {
   return digits ? new RegExp(`(?<!\\d)${secret}(?!\\d)`).test(text) : text.includes(secret)
 }
 
-function deviceLog(page: Page): Promise<string> {
-  return page.evaluate(() =>
-    JSON.stringify((window as unknown as { __device: { log: unknown } }).__device.log),
-  )
+async function deviceLog(page: Page): Promise<string> {
+  return JSON.stringify(await new Device(page).log())
 }
 
 test.describe('secrets in what the app and the backend write', () => {

@@ -31,23 +31,21 @@ test.describe('simulated device in the browser build', () => {
     const sim = new SimDevicePage(page)
     await sim.goto({ playbackSpeed: 4 })
     await sim.openView('app_content_view_drama', playerParams(101, 1))
-    const player = page.getByTestId('sim-drama-player')
+    const { device } = sim
+    const player = device.byTestId('sim-drama-player')
     await expect(player.getByText('第1集 / 共')).toBeVisible()
     await expect
       .poll(
-        async () => (await page.getByTestId('sim-progress-bar').last().boundingBox())?.width ?? 0,
+        async () => (await device.byTestId('sim-progress-bar').last().boundingBox())?.width ?? 0,
       )
       .toBeGreaterThan(20)
     await page.screenshot({ path: test.info().outputPath('sim-episode-player.png') })
 
     // A drag upwards is the next episode.
-    await page.mouse.move(180, 600)
-    await page.mouse.down()
-    await page.mouse.move(180, 300, { steps: 5 })
-    await page.mouse.up()
+    await device.swipe({ x: 180, y: 600 }, { x: 180, y: 300 })
     await expect(player.getByText('第2集 / 共')).toBeVisible()
 
-    await page.mouse.click(180, 400)
+    await page.touchscreen.tap(180, 400)
     await expect
       .poll(async () => (await sim.events()).map((e) => e.method))
       .toContain('onDramaVideoPause')
@@ -57,7 +55,7 @@ test.describe('simulated device in the browser build', () => {
     expect(plays).toEqual([1, 2])
 
     const locked = await sim.openView('app_content_view_drama', playerParams(102, 30))
-    await expect(page.getByTestId('sim-lock').last()).toBeVisible()
+    await expect(device.byTestId('sim-lock').last()).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('sim-episode-locked.png') })
     const starts = await sim.logCount(locked, 'unlockFlowStart')
     expect(starts).toBe(1)
@@ -75,11 +73,11 @@ test.describe('simulated device in the browser build', () => {
       timeout: 3.5,
       preload: false,
     })
-    const splash = page.getByTestId('sim-splash-ad')
+    const splash = sim.device.byTestId('sim-splash-ad')
     await expect(splash).toBeVisible()
     await expect(splash.getByText('广告')).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('sim-splash-ad.png') })
-    await page.getByTestId('sim-ad-skip').click()
+    await sim.device.tap(sim.device.byTestId('sim-ad-skip'))
     expect(await reply).toBe(true)
     await expect(splash).toHaveCount(0)
   })
@@ -100,7 +98,7 @@ test.describe('simulated device in the browser build', () => {
       customData: '',
       userId: 'u',
     })
-    await expect(earned.page.getByTestId('sim-reward-ad')).toBeVisible()
+    await expect(earned.device.byTestId('sim-reward-ad')).toBeVisible()
     await earned.page.screenshot({ path: test.info().outputPath('sim-reward-ad.png') })
     expect(await reply).toBe(true)
   })
@@ -109,6 +107,7 @@ test.describe('simulated device in the browser build', () => {
     page,
   }) => {
     const sim = new SimDevicePage(page)
+    const { device } = sim
     await sim.goto()
     await sim.openView('app_content_view_theater', {
       width: 375,
@@ -128,21 +127,21 @@ test.describe('simulated device in the browser build', () => {
       hideFavorButton: false,
       showChangeBtn: true,
     })
-    await expect(page.getByTestId('sim-open-detail')).toBeVisible()
+    await expect(device.byTestId('sim-open-detail')).toBeVisible()
     // The first clip slides in; the picture is taken once it has arrived.
-    await expect.poll(async () => (await page.getByTestId('sim-clip').boundingBox())?.y).toBe(0)
+    await expect.poll(async () => (await device.byTestId('sim-clip').boundingBox())?.y).toBe(0)
     await page.screenshot({ path: test.info().outputPath('sim-theater.png') })
-    await page.getByTestId('sim-open-detail').click()
+    await device.tap(device.byTestId('sim-open-detail'))
     await expect
       .poll(async () => (await sim.events()).map((e) => e.method))
       .toContain('onOpenDetail')
 
     const player = await sim.openView('app_content_view_drama', playerParams(103, 1))
     await sim.call(player, 'openDramaGallery')
-    await expect(page.getByTestId('sim-episode-gallery')).toBeVisible()
+    await expect(device.byTestId('sim-episode-gallery')).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('sim-gallery.png') })
-    await page.getByTestId('sim-episode-gallery').locator('[data-episode="4"]').click()
-    await expect(page.getByTestId('sim-drama-player').last().getByText('第4集 / 共')).toBeVisible()
+    await device.tap(device.byTestId('sim-episode-gallery').locator('[data-episode="4"]'))
+    await expect(device.byTestId('sim-drama-player').last().getByText('第4集 / 共')).toBeVisible()
     await sim.call(player, 'dispose')
 
     await sim.openView('app_content_view_novel_story', {
@@ -158,13 +157,13 @@ test.describe('simulated device in the browser build', () => {
       endPageCardStyle: 0,
       endPageRecSize: 3,
     })
-    await expect(page.getByTestId('sim-novel-card').first()).toBeVisible()
+    await expect(device.byTestId('sim-novel-card').first()).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('sim-novel-home.png') })
-    await page.getByTestId('sim-novel-card').first().click()
-    await expect(page.getByTestId('sim-reader-text')).toContainText('第一章')
+    await device.tap(device.byTestId('sim-novel-card').first())
+    await expect(device.byTestId('sim-reader-text')).toContainText('第一章')
     await page.screenshot({ path: test.info().outputPath('sim-reader.png') })
-    await page.getByTestId('sim-reader-close').click()
-    await expect(page.getByTestId('sim-novel-reader')).toHaveCount(0)
+    await device.tap(device.byTestId('sim-reader-close'))
+    await expect(device.byTestId('sim-novel-reader')).toHaveCount(0)
     expect((await sim.events()).map((e) => e.method)).toEqual([
       'onNovelHomeItemClick',
       'NovOnEnter',

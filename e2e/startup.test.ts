@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { AppShell } from './pages/AppShell'
 import { apiOrigin } from './pages/journeyEnv'
+import { Device } from './pages/Device'
 
 const PRIVACY_KEY = 'AppPrivacyKey_v1.0.0'
 
@@ -126,7 +127,7 @@ test.describe('agreeing', () => {
     await app.open()
     await page.getByRole('button', { name: '我已阅读并同意' }).click()
 
-    await expect(page.getByTestId('sim-splash-ad')).toBeVisible()
+    await expect(new Device(page).byTestId('sim-splash-ad')).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('splash-ad.png') })
     await expect(page.locator('[data-route="/root"]')).toBeVisible({ timeout: 10_000 })
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DramaDetailPage } from './pages/DramaDetailPage'
 import { HomeShellPage, VIEW } from './pages/HomeShellPage'
+import { Device } from './pages/Device'
 
 interface Held {
   id: number
@@ -14,15 +15,18 @@ async function atLockedEpisode(page: Page, control: Record<string, unknown>) {
   await shell.open({ adSpeed: 20, ...control })
   const theater = await shell.channelOf(VIEW.theater)
   await expect.poll(() => shell.playState(theater)).toBe('playing')
-  await page.getByTestId('sim-open-detail').click()
+  await new Device(page).tapTestId('sim-open-detail')
   const detail = new DramaDetailPage(page)
   const drama = await shell.channelOf(VIEW.drama)
   await expect(detail.episode).toHaveText('第 1 集')
   await expect.poll(() => shell.playState(drama)).toBe('playing')
   await detail.openGallery()
-  const first = page.getByTestId('sim-episode-gallery').locator('[data-episode]:has(.l)').first()
+  const first = detail.device
+    .byTestId('sim-episode-gallery')
+    .locator('[data-episode]:has(.l)')
+    .first()
   const n = Number(await first.getAttribute('data-episode'))
-  await first.click()
+  await detail.device.tap(first)
   await expect(detail.dialog).toBeVisible()
   // The held episode never starts, yet the bar names it, as the lock screen and dialog do.
   await expect(detail.episode).toHaveText(`第 ${n} 集`)
@@ -31,14 +35,29 @@ async function atLockedEpisode(page: Page, control: Record<string, unknown>) {
   return { shell, detail, drama, held }
 }
 
-/** Channel messages of one view (both ways) from `from` on, as "method" names. */
+/**
+ * Channel messages of one view (both ways) from `from` on, as "method" names; without the pause
+ * and resume of the app's lifecycle while a rewarded video covers it (see `lifecycleAround`).
+ */
 async function flow(shell: HomeShellPage, channel: string, fromSeq: number) {
   return (await shell.log()).filter(
     (e) =>
       e.seq > fromSeq &&
       e.kind !== 'view' &&
+      e.method !== 'pause' &&
+      e.method !== 'resume' &&
       (e.channel === channel || (e.channel === 'app_ads' && e.method === 'showRewardVideoAd')),
   )
+}
+
+/** The player's pause and resume commands from `from` on, after the rewarded video was asked for. */
+async function lifecycleAround(shell: HomeShellPage, channel: string, fromSeq: number) {
+  const log = (await shell.log()).filter((e) => e.seq > fromSeq)
+  const video = log.find((e) => e.method === 'showRewardVideoAd')!.seq
+  return log
+    .filter((e) => e.channel === channel && e.seq > video && e.kind === 'call')
+    .filter((e) => e.method === 'pause' || e.method === 'resume')
+    .map((e) => e.method)
 }
 
 test.describe('episode unlock', () => {
@@ -78,12 +97,16 @@ test.describe('episode unlock', () => {
     ])
     expect(at('unlock').args).toEqual({ id: held.id, lockSet: 2, cancel: false })
     expect(at('setCustomAdOnShow').args).toBe('1000')
-    expect(at('showRewardVideoAd').at - at('setCustomAdOnShow').at).toBeGreaterThanOrEqual(3000)
+    // (Times of arrival at the device, across a process: a few ms of transit either way.)
+    expect(at('showRewardVideoAd').at - at('setCustomAdOnShow').at).toBeGreaterThanOrEqual(2980)
     expect(at('setCustomAdOnReward').args).toEqual({ verify: true, extraData: { key: 'value' } })
     expect(at('unlockFlowEnd').args).toMatchObject({ errCode: 200 })
     await expect(detail.toast('解锁成功')).toBeVisible()
     await expect(detail.episode).toHaveText(`第 ${held.index} 集`)
     expect(await shell.commands(drama, 'setCurrentIndex')).toEqual([])
+    // The video is a screen of its own over the app: the app pauses its player under it, as its
+    // lifecycle goes to the background, and resumes it once the video is gone.
+    expect(await lifecycleAround(shell, drama, start)).toEqual(['pause', 'resume'])
   })
 
   test('back during the custom ad’s wait: no video, and nothing more reaches the closed player', async ({
@@ -139,10 +162,10 @@ test.describe('episode unlock', () => {
         timeout: 10_000,
       })
       .toEqual([['showRewardVideoAd', false]])
-    await expect(page.getByTestId('sim-reward-ad')).toHaveCount(0)
+    await expect(new Device(page).byTestId('sim-reward-ad')).toHaveCount(0)
 
     // Back to the episode before the held one: the player ends the flow with -1.
-    await page.getByTestId('sim-drama-player').dispatchEvent('wheel', { deltaY: -120 })
+    await detail.device.wheel(detail.device.byTestId('sim-drama-player'), -120)
     await expect
       .poll(async () => (await shell.commands(drama, 'setCurrentIndex')).map((c) => c.args))
       .toEqual([1])
@@ -158,7 +181,7 @@ test.describe('rewarded video on a desktop window', () => {
   test('covers the phone frame, not the window', async ({ page }) => {
     const { detail } = await atLockedEpisode(page, { reward: 'user' })
     await page.getByTestId('unlock-dialog-close').click()
-    const ad = page.getByTestId('sim-reward-ad')
+    const ad = new Device(page).byTestId('sim-reward-ad')
     await expect(ad).toBeVisible()
     await expect(detail.dialog).toHaveCount(0)
     const frame = (await page.getByTestId('app-frame').boundingBox())!
@@ -166,7 +189,7 @@ test.describe('rewarded video on a desktop window', () => {
     expect(frame.width).toBeLessThan(1280)
     expect(layer).toEqual(frame)
     await page.screenshot({ path: test.info().outputPath('reward-desktop.png') })
-    await page.getByTestId('sim-ad-close').click()
+    await new Device(page).tapTestId('sim-ad-close')
     await expect(ad).toHaveCount(0)
   })
 })

@@ -11,6 +11,7 @@ export type {
   Unchecked,
 } from './codec'
 export type { MethodCallHandler, NativeHost, ViewFrame } from './nativeHost'
+export { NATIVE_SCREEN_EVENT, type NativeScreenChange } from './nativeScreen'
 export { Channels, ViewTypes, viewChannelName, type ChannelName, type ViewType } from './channels'
 export type { ContentMethod, ContentMethods } from './content'
 export {

@@ -14,18 +14,32 @@ export interface ViewFrame {
  * The native side as the app sees it. Implemented by the Capacitor plugin (Android), the
  * simulated device (browser build) and the in-memory host (unit tests).
  *
- * On Android a native view is drawn over the web view rather than inside it, so after creation
- * the app tells the host where the view's box is and whether the user can see it, and removes
- * it when its box goes away.
+ * Native views lie beneath the web view, which is transparent: each view is drawn at the frame
+ * the app last sent, clipped to it, and everything the page draws over the box (tab strips,
+ * title bars, dialogs, toasts) stays visible above it. The page paints nothing opaque over a
+ * shown view's box. A touch that starts in a shown box outside its covered parts belongs to
+ * the view, whole; every other touch stays with the page. The page still sees the stream of a
+ * touch given to a view, so a horizontal drag reaches an enclosing pager, but not its tap.
+ *
+ * Full-screen native screens (splash, interstitial and rewarded ads, the novel reader) are the
+ * native side's own, above the whole app; while one is up the app's lifecycle is inactive and
+ * paused, as on Android when another screen covers the app, and resumed after.
  */
 export interface NativeHost {
   invokeMethod(channel: string, method: string, args: unknown): Promise<unknown>
   setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void
   listen(channel: string, onEvent: (event: unknown) => void): () => void
+  /**
+   * Creates a view of `viewType` from its creation parameters and resolves with its id.
+   * `container` is the page's box for it: a host may read where it is, never draw into it.
+   */
   createView(viewType: string, params: CodecMap, container: HTMLElement): Promise<number>
-  /** The view's box moved or changed size. */
+  /** The view's box moved or changed size: sent after every move, resize and settled slide. */
   setViewFrame(viewId: number, frame: ViewFrame): Promise<void>
-  /** The user can (or can no longer) see the view: a covered page, hidden tab, off-screen page. */
+  /**
+   * The user can (or can no longer) see the view: hidden while its page is covered or sliding,
+   * its tab hidden or its pager page off screen. A hidden view takes no touches.
+   */
   setViewVisible(viewId: number, visible: boolean): Promise<void>
   /**
    * The parts of the view's box that the page's own touchable content covers (viewport-relative,

@@ -60,12 +60,21 @@ describe('start-up chunks', () => {
     const prefs = preloads.filter((p) => scripts.get(p)?.includes('CapacitorStorage'))
     expect(prefs).toHaveLength(1)
     expect(html).not.toContain('/sim/install.ts')
+    // The device's frame, an opaque origin, can run only a classic script: one file that
+    // imports nothing, named by the page's half of the device.
+    const frame = [...scripts].filter(([name]) => /\/device-[\w-]+\.js$/.test(name))
+    expect(frame).toHaveLength(1)
+    const [[frameName, frameCode]] = frame
+    expect(frameCode).not.toMatch(/^\s*(import|export)\b/m)
+    expect(frameCode).not.toContain('import(')
+    expect(scripts.get(device)).toContain(frameName.split('/').pop())
   }, 60_000)
 
   it('the Android build has no device at all', async () => {
     const { html, scripts, entries } = await buildFor('android')
     expect(entries).toHaveLength(1)
     expect([...scripts.values()].some((code) => code.includes(DEVICE_MARK))).toBe(false)
+    expect([...scripts.keys()].some((name) => name.includes('/device-'))).toBe(false)
     expect(html).not.toContain('sim')
   }, 60_000)
 

@@ -38,6 +38,8 @@ export async function runAppBench(site: Site, { runs }: AppBenchOptions): Promis
     tapToPlay: [] as number[],
     longFrames: [] as number[],
     worstFrame: [] as number[],
+    deviceFrames: [] as number[],
+    deviceWorst: [] as number[],
     heap: [] as number[],
   }
   // What ran longest in each long frame of the walks, counted over all runs.
@@ -66,13 +68,16 @@ export async function runAppBench(site: Site, { runs }: AppBenchOptions): Promis
       await openLibrary(page, cdp)
       s.tapToPlay.push(await openDrama(page, cdp, 0))
       await closeDrama(page, cdp)
-      const frames = await longFramesWalk(page, cdp).catch(async (error: unknown) => {
+      const walk = await longFramesWalk(page, cdp).catch(async (error: unknown) => {
         const shot = join(tmpdir(), `bench-failure-${Date.now()}.png`)
         await page.screenshot({ path: shot }).catch(() => undefined)
         throw new Error(`the walk stopped (screen in ${shot})`, { cause: error })
       })
+      const frames = walk.page
       s.longFrames.push(frames.length)
       s.worstFrame.push(Math.max(0, ...frames.map((f) => f.duration)))
+      s.deviceFrames.push(walk.device.length)
+      s.deviceWorst.push(Math.max(0, ...walk.device.map((f) => f.duration)))
       for (const f of frames) causes.set(f.script, (causes.get(f.script) ?? 0) + 1)
       await context.close()
 
@@ -141,8 +146,17 @@ export async function runAppBench(site: Site, { runs }: AppBenchOptions): Promis
     1,
   )
   row('tap on a card to playing, ms', sum.tapToPlay, null, '≤ 300 ms', sum.tapToPlay.median <= 300)
-  row('long animation frames in the walk', sum.longFrames, null, '0', sum.longFrames.median === 0)
+  row(
+    "long animation frames in the walk, page's main thread",
+    sum.longFrames,
+    null,
+    '0',
+    sum.longFrames.median === 0,
+  )
   row('longest of those frames, ms', sum.worstFrame, null, '', null)
+  // The stand-in for the native side, in its own process: information, not the app's figure.
+  row("the device frame's own long frames in the walk", sum.deviceFrames, null, '', null)
+  row("longest of the device frame's, ms", sum.deviceWorst, null, '', null)
   row(
     'JS heap kept after 20 playback pages, MB',
     MB(sum.heap),

@@ -8,8 +8,8 @@ interface LogEntry {
 }
 interface DeviceWindow {
   __device: {
-    log: readonly LogEntry[]
-    setListLength(method: string, length: number): void
+    find(filter: { direction?: string; method?: string }): Promise<LogEntry[]>
+    setListLength(method: string, length: number): Promise<void>
     views(): { viewType: string; visible: boolean }[]
   }
 }
@@ -72,9 +72,14 @@ export async function drag(
 
 export function deviceEvents(page: Page, method: string, since: number): Promise<number[]> {
   return page.evaluate(
-    ([m, t]) =>
-      (window as unknown as DeviceWindow).__device.log
-        .filter((e) => e.direction === 'device→app' && e.method === m && e.at >= t)
+    async ([m, t]) =>
+      (
+        await (window as unknown as DeviceWindow).__device.find({
+          direction: 'device→app',
+          method: m,
+        })
+      )
+        .filter((e) => e.at >= t)
         .map((e) => e.at),
     [method, since] as const,
   )
@@ -82,10 +87,13 @@ export function deviceEvents(page: Page, method: string, since: number): Promise
 
 export async function waitForEvent(page: Page, method: string, since: number): Promise<number> {
   await page.waitForFunction(
-    ([m, t]) =>
-      (window as unknown as DeviceWindow).__device.log.some(
-        (e) => e.direction === 'device→app' && e.method === m && e.at >= t,
-      ),
+    async ([m, t]) =>
+      (
+        await (window as unknown as DeviceWindow).__device.find({
+          direction: 'device→app',
+          method: m,
+        })
+      ).some((e) => e.at >= t),
     [method, since] as const,
     { timeout: 30_000, polling: 16 },
   )

@@ -48,6 +48,8 @@ const PROBE = `(() => {
       figures.longFrames.push({ start: e.startTime, duration: e.duration, script })
     }
   }).observe({ type: 'long-animation-frame', buffered: true })
+  // The device's sandboxed frame keeps its own long frames, apart from the page's.
+  if (origin === 'null') return
   const shell = () => document.querySelector('[data-testid="st-tabbar"]') !== null
   const ready = () =>
     when === 'baseline'
@@ -74,6 +76,13 @@ export async function installProbe(page: Page, readyWhen: ReadyWhen): Promise<vo
 
 export function figures(page: Page): Promise<PageFigures> {
   return page.evaluate(() => (window as unknown as ProbeWindow).__bench)
+}
+
+/** The long frames the device's own frame (its own process) has had so far. */
+export async function deviceLongFrames(page: Page): Promise<LongFrame[]> {
+  const frame = page.frames().find((f) => f !== page.mainFrame() && f.url() === 'about:srcdoc')
+  if (!frame) throw new Error('the device frame is not there')
+  return frame.evaluate(() => (window as unknown as ProbeWindow).__bench?.longFrames ?? [])
 }
 
 /** Waits until the page reports itself interactive and returns its figures. */

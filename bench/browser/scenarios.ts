@@ -2,13 +2,21 @@
 // playback pages.
 import type { CDPSession, Page } from '@playwright/test'
 import { closeDrama, drag, openDrama, openLibrary, settle, tap, waitForEvent } from './interactions'
-import { figures, type LongFrame } from './probe'
+import { deviceLongFrames, figures, type LongFrame } from './probe'
 
 const pause = (page: Page) => page.waitForTimeout(400)
 
-/** Long animation frames while switching the four tabs, scrolling 200 cards, swiping 5 episodes. */
-export async function longFramesWalk(page: Page, cdp: CDPSession): Promise<LongFrame[]> {
+/**
+ * Long animation frames while switching the four tabs, scrolling 200 cards, swiping 5 episodes:
+ * the page's, and apart from them the device frame's own (its own process, as a phone's
+ * native side would be).
+ */
+export async function longFramesWalk(
+  page: Page,
+  cdp: CDPSession,
+): Promise<{ page: LongFrame[]; device: LongFrame[] }> {
   const since = await page.evaluate(() => performance.now())
+  const deviceBefore = (await deviceLongFrames(page)).length
   for (const i of [2, 3, 0, 1]) {
     await tap(cdp, page.getByTestId(`tab-${i}`))
     await settle(page)
@@ -33,7 +41,7 @@ export async function longFramesWalk(page: Page, cdp: CDPSession): Promise<LongF
   await pause(page)
 
   await openDrama(page, cdp, 1)
-  const player = page.getByTestId('sim-drama-player')
+  const player = page.frameLocator('[data-testid="device-frame"]').getByTestId('sim-drama-player')
   const pb = await player.boundingBox()
   if (!pb) throw new Error('the player is not laid out')
   // Four episodes on and one back: every drama has at least five free ones.
@@ -48,13 +56,16 @@ export async function longFramesWalk(page: Page, cdp: CDPSession): Promise<LongF
   await closeDrama(page, cdp)
 
   const { longFrames } = await figures(page)
-  return longFrames.filter((f) => f.start >= since)
+  return {
+    page: longFrames.filter((f) => f.start >= since),
+    device: (await deviceLongFrames(page)).slice(deviceBefore),
+  }
 }
 
 async function heapUsed(page: Page, cdp: CDPSession): Promise<number> {
   // The device's message log is the harness's record, not the app's memory.
   await page.evaluate(() =>
-    (window as unknown as { __device: { clearLog(): void } }).__device.clearLog(),
+    (window as unknown as { __device: { clearLog(): Promise<void> } }).__device.clearLog(),
   )
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')

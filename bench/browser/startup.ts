@@ -15,6 +15,8 @@ const PRIVACY_KEY = 'AppPrivacyKey_v1.0.0'
 /** A user who agreed to the privacy notice earlier; splash ads close at once. */
 export async function seedReturningUser(context: BrowserContext): Promise<void> {
   await context.addInitScript((key: string) => {
+    // Not in the device's sandboxed frame: it has no storage and is not the app.
+    if (origin === 'null') return
     if (localStorage.getItem(`CapacitorStorage.${key}`) !== null) return
     localStorage.setItem(`CapacitorStorage.${key}`, 'true')
     localStorage.setItem(`CapacitorStorage.st.kind:${key}`, 'bool')

@@ -11,7 +11,7 @@ export interface DeviceLogEntry {
 }
 
 interface PageWindow {
-  __device: { log: readonly DeviceLogEntry[] }
+  __device: { log: Promise<DeviceLogEntry[]>; readonly sent: number }
   __storageWrites?: { key: string; value: string; deviceMessages: number }[]
   localStorage: { getItem(key: string): string | null }
 }
@@ -33,7 +33,7 @@ export class AppShell {
   /**
    * Seeds the device's stores before the app starts (preferences keys as the app writes them,
    * e.g. { "AppPrivacyKey_v1.0.0": true }) and records every storage write with the number of
-   * channel messages seen at that moment.
+   * messages the page had handed to the device at that moment.
    */
   async prepare(
     options: { preferences?: Record<string, unknown>; control?: Record<string, unknown> } = {},
@@ -46,6 +46,8 @@ export class AppShell {
         preferences: Record<string, unknown>
         control: Record<string, unknown>
       }) => {
+        // Not in the device's sandboxed frame: it has no storage and is not the app.
+        if (origin === 'null') return
         if (!sessionStorage.getItem('e2e.seeded')) {
           sessionStorage.setItem('e2e.seeded', '1')
           for (const [key, value] of Object.entries(preferences)) {
@@ -61,7 +63,7 @@ export class AppShell {
         const setItem = Storage.prototype.setItem
         Storage.prototype.setItem = function (key: string, value: string) {
           const device = (window as unknown as Partial<PageWindow>).__device
-          w.__storageWrites?.push({ key, value, deviceMessages: device ? device.log.length : 0 })
+          w.__storageWrites?.push({ key, value, deviceMessages: device ? device.sent : 0 })
           setItem.call(this, key, value)
         }
       },
@@ -93,7 +95,7 @@ export class AppShell {
   }
 
   deviceLog(): Promise<DeviceLogEntry[]> {
-    return this.page.evaluate(() => [...(window as unknown as PageWindow).__device.log])
+    return this.page.evaluate(() => (window as unknown as PageWindow).__device.log)
   }
 
   /** Calls and subscriptions the app made, in the order they reached the device. */

@@ -10,6 +10,7 @@ import { NovelPage } from './NovelPage'
 import { SearchPage } from './SearchPage'
 import { SupportPages } from './SupportPages'
 import { DOC_TITLES, WebViewPage } from './WebViewPage'
+import { Device } from './Device'
 
 const PHOTO = 'catalogue/covers/drama-101.jpg'
 
@@ -61,7 +62,7 @@ export class AppWalk {
     await this.web.back()
     await expect(this.web.webview).toHaveCount(0)
     await this.page.getByRole('button', { name: '我已阅读并同意' }).click()
-    await this.page.getByTestId('sim-ad-skip').click()
+    await new Device(this.page).tapTestId('sim-ad-skip')
     await expect(this.page.getByTestId('st-tabbar')).toBeVisible({ timeout: 10_000 })
     await this.page.waitForFunction(() => '__router' in window)
     // Rewarded videos from here on end within a second.
@@ -84,17 +85,15 @@ export class AppWalk {
    * the dialog and a rewarded video; back to the home tab. Returns the drama's title.
    */
   async dramaWithUnlock(): Promise<string> {
-    await this.page.getByTestId('sim-open-detail').click()
+    await new Device(this.page).tapTestId('sim-open-detail')
     await expect(this.detail.root).toBeVisible()
     const player = await this.home.channelOf(VIEW.drama)
     await expect.poll(() => this.home.playState(player), { timeout: 10_000 }).toBe('playing')
     const title = (await this.detail.title.textContent())!
     await this.detail.openGallery()
-    await this.page
-      .getByTestId('sim-episode-gallery')
-      .locator('[data-episode]:has(.l)')
-      .first()
-      .click()
+    await this.detail.device.tap(
+      this.detail.device.byTestId('sim-episode-gallery').locator('[data-episode]:has(.l)').first(),
+    )
     await expect(this.detail.dialog).toBeVisible()
     const held = (await this.home.events(player, 'unlockFlowStart')).at(-1)!.args as {
       index: number
@@ -150,10 +149,9 @@ export class AppWalk {
     const book = this.novel.home.getByTestId('sim-novel-card').first()
     await expect(book).toBeVisible()
     const title = (await book.locator('p').textContent())!
-    await book.click()
+    await this.novel.openBook(book)
     await expect(this.novel.reader).toBeVisible()
-    await this.page.getByTestId('sim-reader-close').click()
-    await expect(this.novel.reader).toHaveCount(0)
+    await this.novel.closeReader()
     return title
   }
 
@@ -241,8 +239,8 @@ export class AppWalk {
   async unlinkedRoutes(): Promise<void> {
     await this.about.push('/splashPage')
     await expect(this.page.getByTestId('splash-page')).toBeVisible()
-    await this.page.getByTestId('sim-ad-skip').click()
-    await expect(this.page.getByTestId('sim-splash-ad')).toHaveCount(0)
+    await new Device(this.page).tapTestId('sim-ad-skip')
+    await expect(new Device(this.page).byTestId('sim-splash-ad')).toHaveCount(0)
     await this.page.goBack()
     await expect(this.page.getByTestId('splash-page')).toHaveCount(0)
     await this.about.push('/stDevModePage')

@@ -1,9 +1,14 @@
 import { expect, type Page } from '@playwright/test'
 import { toastWith } from './AppPages'
+import { Device } from './Device'
 
 /** The playback page of one drama. */
 export class DramaDetailPage {
-  constructor(readonly page: Page) {}
+  readonly device: Device
+
+  constructor(readonly page: Page) {
+    this.device = new Device(page)
+  }
 
   get root() {
     return this.page.getByTestId('drama-detail')
@@ -27,23 +32,25 @@ export class DramaDetailPage {
 
   async openGallery(): Promise<void> {
     await this.page.getByTestId('drama-detail-gallery').click()
-    await expect(this.page.getByTestId('sim-episode-gallery')).toBeVisible()
+    await expect(this.device.byTestId('sim-episode-gallery')).toBeVisible()
   }
 
-  /** Picks an episode in the player's own gallery. */
+  /** Picks an episode in the player's own gallery, as a finger would. */
   pickEpisode(n: number) {
-    return this.page.getByTestId('sim-episode-gallery').locator(`[data-episode="${n}"]`).click()
+    return this.device.tap(
+      this.device.byTestId('sim-episode-gallery').locator(`[data-episode="${n}"]`),
+    )
   }
 
   /** Opens the gallery and picks its first locked episode; returns its number. */
   async pickFirstLocked(): Promise<number> {
     await this.openGallery()
-    const first = this.page
-      .getByTestId('sim-episode-gallery')
+    const first = this.device
+      .byTestId('sim-episode-gallery')
       .locator('[data-episode]:has(.l)')
       .first()
     const n = Number(await first.getAttribute('data-episode'))
-    await first.click()
+    await this.device.tap(first)
     return n
   }
 

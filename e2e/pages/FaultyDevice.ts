@@ -24,6 +24,7 @@ export class FaultyDevice {
   async failFromStart(faults: readonly DeviceFault[]): Promise<void> {
     await this.page.addInitScript(
       (list: { method: string; channel?: string; message: string; times?: number }[]) => {
+        if (origin === 'null') return
         // The device is installed by plain assignment; catch it there, before the app calls it.
         let device: FaultControls | undefined
         Object.defineProperty(window, '__device', {

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { AppShell, type DeviceLogEntry } from './AppShell'
+import { Device } from './Device'
 import { apiOrigin } from './journeyEnv'
 
 const PRIVACY_KEY = 'AppPrivacyKey_v1.0.0'
@@ -15,22 +16,14 @@ export const VIEW = {
 /** A device log entry with the time it was sent (ms since the epoch, page clock). */
 export type LogEntry = DeviceLogEntry & { at: number; error?: unknown }
 
-interface DeviceWindow {
-  __device: {
-    log: readonly DeviceLogEntry[]
-    setRewardOutcome(o: string): void
-    setSpeed(s: { ads?: number; playback?: number }): void
-    clearLog(): void
-    views(): { id: number; viewType: string; visible: boolean }[]
-  }
-}
-
 /** The tab shell with its home feeds, as a user with consent sees it after start-up. */
 export class HomeShellPage {
   readonly app: AppShell
+  readonly device: Device
 
   constructor(readonly page: Page) {
     this.app = new AppShell(page, apiOrigin)
+    this.device = new Device(page)
   }
 
   /** Starts the app past the privacy notice with the splash ad skipping itself. */
@@ -103,71 +96,47 @@ export class HomeShellPage {
 
   /** "playing", "paused" or "idle" from the last of a view's play-state events. */
   async playState(channel: string): Promise<string> {
-    return this.page.evaluate((c) => {
-      const log = (window as unknown as DeviceWindow).__device.log
-      const STATES: Record<string, string> = {
-        onDramaVideoPlay: 'playing',
-        onDramaVideoContinue: 'playing',
-        onFeedVideoPlay: 'playing',
-        onFeedVideoContinue: 'playing',
-        onDramaVideoPause: 'paused',
-        onFeedVideoPause: 'paused',
-        onDramaVideoOver: 'idle',
-        onFeedVideoOver: 'idle',
-        unlockFlowStart: 'idle',
-      }
-      let state = 'idle'
-      for (const e of log) {
-        if (e.channel !== c) continue
-        if (e.direction === 'app→device' && e.method === 'dispose') state = 'idle'
-        else if (e.direction === 'device→app' && STATES[e.method]) state = STATES[e.method]
-      }
-      return state
-    }, channel)
+    const STATES: Record<string, string> = {
+      onDramaVideoPlay: 'playing',
+      onDramaVideoContinue: 'playing',
+      onFeedVideoPlay: 'playing',
+      onFeedVideoContinue: 'playing',
+      onDramaVideoPause: 'paused',
+      onFeedVideoPause: 'paused',
+      onDramaVideoOver: 'idle',
+      onFeedVideoOver: 'idle',
+      unlockFlowStart: 'idle',
+    }
+    let state = 'idle'
+    for (const e of await this.log()) {
+      if (e.channel !== channel) continue
+      if (e.direction === 'app→device' && e.method === 'dispose') state = 'idle'
+      else if (e.direction === 'device→app' && STATES[e.method]) state = STATES[e.method]
+    }
+    return state
   }
 
   /** Whether the device shows the view of `channel` ("type/id"), as the app last told it. */
   async nativeVisible(channel: string): Promise<boolean | undefined> {
     const id = Number(channel.split('/')[1])
-    return this.page.evaluate(
-      (i) => (window as unknown as DeviceWindow).__device.views().find((v) => v.id === i)?.visible,
-      id,
-    )
+    return (await this.device.views()).find((v) => v.id === id)?.visible
   }
 
   setReward(outcome: 'earned' | 'aborted' | 'user') {
-    return this.page.evaluate(
-      (o) => (window as unknown as DeviceWindow).__device.setRewardOutcome(o),
-      outcome,
-    )
+    return this.device.setReward(outcome)
   }
 
   setSpeed(speed: { ads?: number; playback?: number }) {
-    return this.page.evaluate(
-      (s) => (window as unknown as DeviceWindow).__device.setSpeed(s),
-      speed,
-    )
+    return this.device.setSpeed(speed)
   }
 }
 
 /** Device controls the journeys use beyond the page object above. */
 export async function delayViews(page: Page, viewType: string, ms: number): Promise<void> {
-  await page.evaluate(
-    ([type, delay]) =>
-      (
-        window as unknown as { __device: { delay(m: string, ms: number, c: string): void } }
-      ).__device.delay('createView', delay as number, type as string),
-    [viewType, ms] as const,
-  )
+  await new Device(page).delay('createView', ms, viewType)
 }
 
 /** Makes the creation of views of one type fail on the device. */
 export async function failViews(page: Page, viewType: string): Promise<void> {
-  await page.evaluate(
-    (type) =>
-      (
-        window as unknown as { __device: { fail(m: string, o: { channel: string }): void } }
-      ).__device.fail('createView', { channel: type }),
-    viewType,
-  )
+  await new Device(page).fail('createView', { channel: viewType })
 }

@@ -21,6 +21,7 @@ interface HostWindow {
  */
 export async function hostileDeviceTitles(page: Page): Promise<void> {
   await page.addInitScript((markup: string) => {
+    if (origin === 'null') return
     const mark = (title: string) => (title.startsWith(markup) ? title : `${markup}<b>${title}</b>`)
     const rename = (value: unknown): unknown => {
       if (Array.isArray(value)) return value.map(rename)

@@ -1,60 +1,10 @@
-import { expect, type CDPSession, type Locator, type Page } from '@playwright/test'
-import type { DeviceLogEntry } from './AppShell'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { Finger } from './Finger'
 import { HomeShellPage } from './HomeShellPage'
 
+export { Finger }
+
 export const LIBRARY_TABS = ['精选', '新剧', '排行榜'] as const
-
-interface DeviceWindow {
-  __device: {
-    log: readonly DeviceLogEntry[]
-    setListLength(method: string, length: number): void
-    fail(method: string, opts?: { times?: number }): void
-    delay(method: string, ms: number): void
-    clearFaults(): void
-  }
-}
-
-/** Finger gestures sent as real touch input, so the page's own touch handling runs. */
-export class Finger {
-  private constructor(
-    private readonly page: Page,
-    private readonly cdp: CDPSession,
-  ) {}
-
-  static async of(page: Page): Promise<Finger> {
-    return new Finger(page, await page.context().newCDPSession(page))
-  }
-
-  async down(x: number, y: number): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x, y }],
-    })
-  }
-
-  /** Moves in steps, one animation frame apart, like a real drag. */
-  async moveTo(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-    for (let i = 1; i <= steps; i++) {
-      const x = from.x + ((to.x - from.x) * i) / steps
-      const y = from.y + ((to.y - from.y) * i) / steps
-      await this.cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y }],
-      })
-      await this.page.evaluate(() => new Promise(requestAnimationFrame))
-    }
-  }
-
-  async up(): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  }
-
-  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-    await this.down(from.x, from.y)
-    await this.moveTo(from, to, steps)
-    await this.up()
-  }
-}
 
 /** The "剧库" tab: tab strip, pager of three lists, chips and cards. */
 export class LibraryPage {
@@ -73,49 +23,33 @@ export class LibraryPage {
   }
 
   async setListLengths(lengths: Record<string, number>): Promise<void> {
-    await this.page.evaluate((l) => {
-      const device = (window as unknown as DeviceWindow).__device
-      for (const [method, n] of Object.entries(l)) device.setListLength(method, n)
-    }, lengths)
+    for (const [method, n] of Object.entries(lengths))
+      await this.shell.device.setListLength(method, n)
   }
 
   async failNext(method: string, times = 1): Promise<void> {
-    await this.page.evaluate(
-      ([m, t]) => (window as unknown as DeviceWindow).__device.fail(m, { times: t }),
-      [method, times] as const,
-    )
+    await this.shell.device.fail(method, { times })
   }
 
   async delay(method: string, ms: number): Promise<void> {
-    await this.page.evaluate(([m, t]) => (window as unknown as DeviceWindow).__device.delay(m, t), [
-      method,
-      ms,
-    ] as const)
+    await this.shell.device.delay(method, ms)
   }
 
   /** Calls of a content method the app made, with their arguments. */
   async calls(method: string): Promise<Record<string, unknown>[]> {
-    return this.page.evaluate(
-      (m) =>
-        (window as unknown as DeviceWindow).__device.log
-          .filter((e) => e.direction === 'app→device' && e.kind === 'call' && e.method === m)
-          .map((e) => e.args as Record<string, unknown>),
-      method,
-    )
+    return (await this.shell.device.log())
+      .filter((e) => e.direction === 'app→device' && e.kind === 'call' && e.method === method)
+      .map((e) => e.args as Record<string, unknown>)
   }
 
   /** Replies of a content method: its arguments and how many items came back. */
   async replies(method: string): Promise<{ args: Record<string, unknown>; count: number }[]> {
-    return this.page.evaluate(
-      (m) =>
-        (window as unknown as DeviceWindow).__device.log
-          .filter((e) => e.direction === 'app→device' && e.method === m && Array.isArray(e.reply))
-          .map((e) => ({
-            args: e.args as Record<string, unknown>,
-            count: (e.reply as unknown[]).length,
-          })),
-      method,
-    )
+    return (await this.shell.device.log())
+      .filter((e) => e.direction === 'app→device' && e.method === method && Array.isArray(e.reply))
+      .map((e) => ({
+        args: e.args as Record<string, unknown>,
+        count: (e.reply as unknown[]).length,
+      }))
   }
 
   tab(label: (typeof LIBRARY_TABS)[number]): Locator {

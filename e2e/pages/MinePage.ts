@@ -1,12 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import type { DeviceLogEntry } from './AppShell'
 import { HomeShellPage } from './HomeShellPage'
-
-interface DeviceWindow {
-  __device: {
-    log: readonly DeviceLogEntry[]
-  }
-}
 
 export interface Visit {
   id: number
@@ -27,10 +20,7 @@ export class MinePage {
    * watched earlier; the device reads it on every history request.
    */
   async setDramaHistory(visits: Visit[]): Promise<void> {
-    await this.page.evaluate(
-      (v) => localStorage.setItem('sim.dramaHistory', JSON.stringify(v)),
-      visits,
-    )
+    await this.shell.device.store('sim.dramaHistory', JSON.stringify(visits))
   }
 
   async openApp(): Promise<void> {
@@ -94,13 +84,9 @@ export class MinePage {
 
   /** The pages asked for of a history method, in order. */
   async pagesAsked(method: 'getDramaHistory' | 'getStoryHistory'): Promise<number[]> {
-    return this.page.evaluate(
-      (m) =>
-        (window as unknown as DeviceWindow).__device.log
-          .filter((e) => e.direction === 'app→device' && e.kind === 'call' && e.method === m)
-          .map((e) => (e.args as { page: number }).page),
-      method,
-    )
+    return (await this.shell.device.log())
+      .filter((e) => e.direction === 'app→device' && e.kind === 'call' && e.method === method)
+      .map((e) => (e.args as { page: number }).page)
   }
 
   async scrollToEnd(): Promise<void> {
@@ -111,20 +97,16 @@ export class MinePage {
   }
 
   /** [page asked, items replied] of every answered drama-history request, in order. */
-  historyReplies(): Promise<[number, number][]> {
-    return this.page.evaluate(() =>
-      (window as unknown as DeviceWindow).__device.log
-        .filter(
-          (e) =>
-            e.direction === 'app→device' &&
-            e.method === 'getDramaHistory' &&
-            Array.isArray(e.reply),
-        )
-        .map((e): [number, number] => [
-          (e.args as { page: number }).page,
-          (e.reply as unknown[]).length,
-        ]),
-    )
+  async historyReplies(): Promise<[number, number][]> {
+    return (await this.shell.device.log())
+      .filter(
+        (e) =>
+          e.direction === 'app→device' && e.method === 'getDramaHistory' && Array.isArray(e.reply),
+      )
+      .map((e): [number, number] => [
+        (e.args as { page: number }).page,
+        (e.reply as unknown[]).length,
+      ])
   }
 
   /** The index of the last grid row drawn. */

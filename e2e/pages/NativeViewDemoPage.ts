@@ -1,24 +1,13 @@
 import type { Locator } from '@playwright/test'
+import { Device } from './Device'
 import { NavDemo } from './NavigatorPage'
 
 // Functions passed to evaluate run in the page; these are the page globals they touch.
-interface ViewLogEntry {
-  kind: string
-  channel: string
-  method: string
-  args: unknown
-  at: number
-  error?: { code: string }
-}
 interface MotionEnd {
   at: number
   name: string
 }
 interface DemoWindow {
-  __device: {
-    find(filter: { channel?: string }): ViewLogEntry[]
-    views(): { id: number; visible: boolean }[]
-  }
   __motionEnds?: MotionEnd[]
   document: {
     addEventListener(
@@ -40,9 +29,14 @@ const NOVEL_VIEW = 'app_content_view_novel_story'
 
 /** The walk-through page holding a native novel view, and what the device heard about it. */
 export class NativeViewDemoPage extends NavDemo {
+  private get device(): Device {
+    return new Device(this.page)
+  }
+
   /** Loads the walk-through and starts noting when navigator animations end. */
   override async goto(): Promise<void> {
     await this.page.addInitScript(() => {
+      if (origin === 'null') return
       const w = globalThis as unknown as DemoWindow
       const ends: MotionEnd[] = []
       w.__motionEnds = ends
@@ -61,7 +55,14 @@ export class NativeViewDemoPage extends NavDemo {
   }
 
   async coverWithPage(): Promise<void> {
-    await this.top.getByTestId('demo-view-cover').click()
+    const button = this.top.getByTestId('demo-view-cover')
+    // Scrolled into view first, and a frame later tapped, as a finger comes after the scroll:
+    // until the view's new frame is sent, the device would take the touch by the old one.
+    await button.scrollIntoViewIfNeeded()
+    await this.page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    )
+    await button.click()
   }
 
   tab(name: '小说' | '其他'): Locator {
@@ -77,9 +78,9 @@ export class NativeViewDemoPage extends NavDemo {
     return this.page.locator(`[data-view-type="${NOVEL_VIEW}"] .native-view__surface`)
   }
 
-  /** What the simulated device drew in the box. */
+  /** What the simulated device drew for the view, in its own frame. */
   get drawnView(): Locator {
-    return this.viewBox.locator('.sim-view').first()
+    return this.device.locator('.sim-box .sim-view').first()
   }
 
   async scrollBy(dy: number): Promise<void> {
@@ -89,15 +90,10 @@ export class NativeViewDemoPage extends NavDemo {
   }
 
   /** Placement messages (creation, frame, visibility, removal) the device logged for the view. */
-  viewMessages(): Promise<ViewMessage[]> {
-    return this.page.evaluate(
-      (type) =>
-        (globalThis as unknown as DemoWindow).__device
-          .find({ channel: type })
-          .filter((e) => e.kind === 'view')
-          .map((e) => ({ method: e.method, args: e.args, at: e.at, failed: !!e.error })),
-      NOVEL_VIEW,
-    )
+  async viewMessages(): Promise<ViewMessage[]> {
+    return (await this.device.find({ channel: NOVEL_VIEW }))
+      .filter((e) => e.kind === 'view')
+      .map((e) => ({ method: e.method, args: e.args, at: e.at, failed: !!e.error }))
   }
 
   /** When each navigator animation of `name` ended, in order. */
@@ -112,6 +108,6 @@ export class NativeViewDemoPage extends NavDemo {
   }
 
   liveViews(): Promise<{ id: number; visible: boolean }[]> {
-    return this.page.evaluate(() => (globalThis as unknown as DemoWindow).__device.views())
+    return this.device.views()
   }
 }

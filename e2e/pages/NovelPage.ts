@@ -4,13 +4,6 @@ import { HomeShellPage } from './HomeShellPage'
 
 export const NOVEL_VIEW = 'app_content_view_novel_story'
 
-interface DeviceWindow {
-  __device: {
-    fail(method: string, opts?: { channel?: string; times?: number }): void
-    log: readonly (DeviceLogEntry & { at: number })[]
-  }
-}
-
 /** The "小说" tab with the device's novel home in it, and the console lines the app writes. */
 export class NovelPage {
   readonly shell: HomeShellPage
@@ -30,7 +23,7 @@ export class NovelPage {
   }
 
   get home(): Locator {
-    return this.page.getByTestId('sim-novel-home')
+    return this.shell.device.byTestId('sim-novel-home')
   }
 
   card(title: string): Locator {
@@ -38,11 +31,22 @@ export class NovelPage {
   }
 
   get reader(): Locator {
-    return this.page.getByTestId('sim-novel-reader')
+    return this.shell.device.byTestId('sim-novel-reader')
   }
 
+  /** Opens a book of the novel home as a finger would. */
+  openBook(book: Locator): Promise<void> {
+    return this.shell.device.tap(book)
+  }
+
+  /** A control of the full-screen reader ("close", "next", "prev", "text", ...). */
+  readerPart(part: string): Locator {
+    return this.shell.device.byTestId(`sim-reader-${part}`)
+  }
+
+  /** Leaves the reader by its back button. */
   async closeReader(): Promise<void> {
-    await this.page.getByTestId('sim-reader-close').click()
+    await this.shell.device.tap(this.readerPart('close'))
     await expect(this.reader).toHaveCount(0)
   }
 
@@ -52,17 +56,11 @@ export class NovelPage {
   }
 
   failNext(method: string): Promise<void> {
-    return this.page.evaluate(
-      (m) => (window as unknown as DeviceWindow).__device.fail(m, { times: 1 }),
-      method,
-    )
+    return this.shell.device.fail(method, { times: 1 })
   }
 
   /** Messages on one channel with their device time stamps. */
-  timedLog(channel: string): Promise<(DeviceLogEntry & { at: number })[]> {
-    return this.page.evaluate(
-      (c) => (window as unknown as DeviceWindow).__device.log.filter((e) => e.channel === c),
-      channel,
-    )
+  async timedLog(channel: string): Promise<(DeviceLogEntry & { at: number })[]> {
+    return (await this.shell.device.log()).filter((e) => e.channel === channel)
   }
 }

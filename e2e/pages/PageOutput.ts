@@ -49,6 +49,7 @@ export class PageOutput {
   /** Also records unhandled rejections as the page sees them; call before the page loads. */
   async watchRejections(): Promise<void> {
     await this.page.addInitScript(() => {
+      if (origin === 'null') return
       const w = window as unknown as RejectionWindow
       w.__rejections = []
       window.addEventListener('unhandledrejection', (e) => {

@@ -17,6 +17,8 @@ export class SearchPage {
     if (storedHistory) {
       await this.page.addInitScript(
         ([key, value]) => {
+          // Not in the device's sandboxed frame: it has no storage and is not the app.
+          if (origin === 'null') return
           if (!sessionStorage.getItem('e2e.history')) {
             sessionStorage.setItem('e2e.history', '1')
             localStorage.setItem(`CapacitorStorage.${key}`, value)
@@ -86,15 +88,9 @@ export class SearchPage {
   }
 
   async searchCalls(): Promise<string[]> {
-    return this.page.evaluate(() =>
-      (
-        window as unknown as {
-          __device: { log: { direction: string; method: string; args: { query: string } }[] }
-        }
-      ).__device.log
-        .filter((e) => e.direction === 'app→device' && e.method === 'searchDrama')
-        .map((e) => e.args.query),
-    )
+    return (await this.shell.device.log())
+      .filter((e) => e.direction === 'app→device' && e.method === 'searchDrama')
+      .map((e) => (e.args as { query: string }).query)
   }
 
   /** Titles in the last reply the page got from a backend list endpoint, in order. */

@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test'
+import { Device } from './Device'
 
 // The node project has no DOM types; this is all the page functions below touch.
 // (Functions passed to evaluate run in the page, so they cannot share helpers from here.)
-interface BoxElement {
-  setAttribute(name: string, value: string): void
-  style: { cssText: string }
-}
 interface SimWindow {
   __nativeHost: {
     invokeMethod(channel: string, method: string, args: unknown): Promise<unknown>
@@ -13,15 +10,17 @@ interface SimWindow {
       channel: string,
       handler: (method: string, args: unknown) => Promise<unknown>,
     ): void
-    createView(viewType: string, params: unknown, container: BoxElement): Promise<number>
+    createView(viewType: string, params: unknown, container: unknown): Promise<number>
+    setViewFrame(viewId: number, frame: object): Promise<void>
+    setViewVisible(viewId: number, visible: boolean): Promise<void>
   }
-  __device: { find(filter: { channel?: string; method?: string }): unknown[] }
   __simEvents?: SimEvent[]
   document: {
-    createElement(tag: string): BoxElement
-    querySelector(selector: string): { append(node: BoxElement): void } | null
-    body: { append(node: BoxElement): void }
+    createElement(tag: string): unknown
+    getElementById(id: string): { style: { visibility: string } } | null
   }
+  innerWidth: number
+  innerHeight: number
   localStorage: { setItem(key: string, value: string): void }
 }
 
@@ -32,11 +31,17 @@ export interface SimEvent {
 
 /** Drives the simulated device of the browser build directly, as the app's channel layer would. */
 export class SimDevicePage {
-  constructor(readonly page: Page) {}
+  readonly device: Device
+
+  constructor(readonly page: Page) {
+    this.device = new Device(page)
+  }
 
   /** Loads the app with device control settings stored before the page starts. */
   async goto(control: { [key: string]: string | number | boolean } = {}): Promise<void> {
     await this.page.addInitScript((c) => {
+      // Not in the device's sandboxed frame: it has no storage and is not the app.
+      if (origin === 'null') return
       ;(globalThis as unknown as SimWindow).localStorage.setItem('sim.control', c)
     }, JSON.stringify(control))
     await this.page.goto('/')
@@ -53,23 +58,24 @@ export class SimDevicePage {
   }
 
   /**
-   * Creates a view filling the app's screen, above the app's pages, and records what it sends to
-   * the app. The box sits in the app's frame like the app's own views, so the device's full-screen
-   * layers (ads, the reader), which belong to that frame, still cover it.
+   * Creates a view filling the screen, shown as the app shows its own, and records what it sends
+   * to the app. The app's page is hidden, so the view is seen alone; nothing of the app's covers
+   * it, so touches on it go to the device.
    */
   openView(viewType: string, params: object): Promise<string> {
     return this.page.evaluate(
       async ([type, p]) => {
         const w = globalThis as unknown as SimWindow
-        const box = w.document.createElement('div')
-        box.setAttribute('data-testid', 'sim-test-box')
-        box.style.cssText = 'position:fixed;inset:0;z-index:1000;background:#000'
-        ;(w.document.querySelector('[data-testid="app-frame"]') ?? w.document.body).append(box)
-        const id = await w.__nativeHost.createView(type, JSON.parse(p), box)
+        const host = w.__nativeHost
+        const root = w.document.getElementById('root')
+        if (root) root.style.visibility = 'hidden'
+        const id = await host.createView(type, JSON.parse(p), w.document.createElement('div'))
+        await host.setViewFrame(id, { x: 0, y: 0, width: w.innerWidth, height: w.innerHeight })
+        await host.setViewVisible(id, true)
         const channel = `${type}/${id}`
         const events: SimEvent[] = []
         w.__simEvents = events
-        w.__nativeHost.setMethodCallHandler(channel, async (method, args) => {
+        host.setMethodCallHandler(channel, async (method, args) => {
           events.push({ method, args: args as SimEvent['args'] })
           return null
         })
@@ -85,11 +91,7 @@ export class SimDevicePage {
   }
 
   /** The device's log entries of one channel and method. */
-  logCount(channel: string, method: string): Promise<number> {
-    return this.page.evaluate(
-      ([c, m]) =>
-        (globalThis as unknown as SimWindow).__device.find({ channel: c, method: m }).length,
-      [channel, method] as const,
-    )
+  async logCount(channel: string, method: string): Promise<number> {
+    return (await this.device.find({ channel, method })).length
   }
 }

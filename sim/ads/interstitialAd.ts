@@ -1,6 +1,6 @@
 import type { DeviceContext } from '../core/context'
-import { el } from '../ui/dom'
-import { screenOverlay } from './phoneScreen'
+import { el, overlay } from '../ui/dom'
+
 import { adArt } from '../ui/adArt'
 import { sendAdEvent, sendEcpm } from './adEvents'
 
@@ -10,7 +10,7 @@ const AUTO_CLOSE_S = 10
 /** A card over a dimmed screen with a close button; resolves true when closed. */
 export function showInterstitial(ctx: DeviceContext, slot: string): Promise<boolean> {
   return new Promise((resolve) => {
-    const layer = screenOverlay(ctx.overlayRoot(), 'sim-interstitial', 'sim-interstitial-ad')
+    const layer = overlay(ctx.overlayRoot(), 'sim-interstitial', 'sim-interstitial-ad')
     const card = el('div', 'sim-card')
     const close = el('button', 'sim-x', '×', {
       'data-testid': 'sim-ad-close',

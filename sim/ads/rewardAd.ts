@@ -1,6 +1,6 @@
 import type { DeviceContext } from '../core/context'
-import { el } from '../ui/dom'
-import { screenOverlay } from './phoneScreen'
+import { el, overlay } from '../ui/dom'
+
 import { adArt } from '../ui/adArt'
 import { countdown } from './countdown'
 import { sendAdEvent, sendEcpm } from './adEvents'
@@ -21,7 +21,7 @@ export function showRewarded(
 ): Promise<boolean> {
   return new Promise((resolve) => {
     const { adSpeed, reward } = ctx.control.settings
-    const layer = screenOverlay(ctx.overlayRoot(), 'sim-reward', 'sim-reward-ad')
+    const layer = overlay(ctx.overlayRoot(), 'sim-reward', 'sim-reward-ad')
     const top = el('div', 'sim-reward-top')
     const timer = el('span', 'sim-pill', '', { 'data-testid': 'sim-reward-countdown' })
     const close = el('button', 'sim-pill', '关闭', {

@@ -1,6 +1,6 @@
 import type { DeviceContext } from '../core/context'
-import { el } from '../ui/dom'
-import { screenOverlay } from './phoneScreen'
+import { el, overlay } from '../ui/dom'
+
 import { adArt } from '../ui/adArt'
 import { LOGO_URL } from '../ui/logo'
 import { countdown } from './countdown'
@@ -11,7 +11,7 @@ const SECONDS = 5
 /** Shows a splash ad full screen; resolves true once it has been skipped or has run out. */
 export function showSplash(ctx: DeviceContext, slot: string): Promise<boolean> {
   return new Promise((resolve) => {
-    const layer = screenOverlay(ctx.overlayRoot(), 'sim-splash', 'sim-splash-ad')
+    const layer = overlay(ctx.overlayRoot(), 'sim-splash', 'sim-splash-ad')
     const art = adArt('splash')
     const skip = el('button', 'sim-skip', '', { 'data-testid': 'sim-ad-skip', type: 'button' })
     const brand = el('div', 'sim-brand')

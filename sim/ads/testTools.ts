@@ -1,6 +1,5 @@
 import type { DeviceContext } from '../core/context'
-import { el } from '../ui/dom'
-import { screenOverlay } from './phoneScreen'
+import { el, overlay } from '../ui/dom'
 
 /** A small panel listing the slots and their state. */
 export function showTestTools(
@@ -8,7 +7,7 @@ export function showTestTools(
   loaded: ReadonlySet<string>,
   initialised: boolean,
 ): void {
-  const layer = screenOverlay(ctx.overlayRoot(), 'sim-test-tools', 'sim-test-tools')
+  const layer = overlay(ctx.overlayRoot(), 'sim-test-tools', 'sim-test-tools')
   const panel = el('div', 'sim-tools')
   const list = el('ul', '')
   const s = ctx.settings

@@ -20,7 +20,7 @@ export function ensureStyles(): void {
   document.head.appendChild(el('style', '', SIM_CSS, { id: 'sim-styles' }))
 }
 
-/** A full-screen layer above the app; removed by the returned function. */
+/** A full-screen layer of the device's own (an ad, the reader), drawn in `root`. */
 export function overlay(root: HTMLElement, className: string, testId: string): HTMLDivElement {
   ensureStyles()
   const layer = el('div', `sim-overlay ${className}`, undefined, { 'data-testid': testId })

@@ -1,5 +1,14 @@
 // One stylesheet for every view and overlay the device draws.
 export const SIM_CSS = `
+html,body{margin:0;height:100%;background:transparent;overflow:hidden}
+.sim-box{position:fixed;left:0;top:0;overflow:hidden}
+.sim-box-content{position:absolute;inset:0}
+.sim-screen{position:fixed;inset:0;z-index:1;contain:layout paint;pointer-events:none}
+.sim-screen>*{pointer-events:auto}
+/* A wide window with a mouse shows the app as a phone: the device's screens sit on that phone. */
+@media (min-width:501px) and (not (pointer:coarse)){
+  .sim-screen{width:375px;height:min(812px,calc(100% - 68px));margin:auto;border-radius:40px}
+}
 .sim-view{position:relative;width:100%;height:100%;overflow:hidden;background:#000;color:#fff;
   font-family:system-ui,-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;touch-action:none;user-select:none}
 .sim-page{position:absolute;inset:0;background-size:cover;background-position:center;transition:transform .28s ease}

@@ -1,8 +1,7 @@
 import { novelById, novelMap, type CatalogueNovel } from '@chengya/catalogue'
 import type { DeviceContext } from '../core/context'
 import { UnlockCodes } from '@chengya/protocol'
-import { screenOverlay } from '../ads/phoneScreen'
-import { el } from '../ui/dom'
+import { el, overlay } from '../ui/dom'
 import type { RewardHub } from './rewardHub'
 import type { ViewChannel } from './viewChannel'
 
@@ -37,7 +36,7 @@ export function openNovelReader(ctx: DeviceContext, novelId: number, link: Reade
     })
   const isLocked = (i: number) => i > n.freeChapters && !ctx.records.unlockedChapters(n.id).has(i)
 
-  const layer = screenOverlay(ctx.overlayRoot(), 'sim-reader', 'sim-novel-reader')
+  const layer = overlay(ctx.overlayRoot(), 'sim-reader', 'sim-novel-reader')
   const back = el('button', '', '‹ 返回', { type: 'button', 'data-testid': 'sim-reader-close' })
   const header = el('header', '')
   header.append(back, el('span', '', n.title))

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NATIVE_SCREEN_EVENT } from '@chengya/protocol'
 import type { LifecycleSignal } from '../lifecycleStates'
 import { webLifecycle } from '../appLifecycle'
 
@@ -7,6 +8,7 @@ let stop: (() => void) | undefined
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   stop?.()
+  delete window.__nativeScreenUp
   vi.restoreAllMocks()
   vi.useRealTimers()
 })
@@ -58,5 +60,23 @@ describe('web lifecycle signals', () => {
     vi.runAllTimers()
     expect(signals).toEqual(['background'])
     setVisibility('visible')
+  })
+
+  it('goes to the background under a native screen and comes back when it goes', () => {
+    const signals = start()
+    const screen = (up: boolean) =>
+      window.dispatchEvent(new CustomEvent(NATIVE_SCREEN_EVENT, { detail: { up } }))
+    screen(true)
+    // Focus coming back while the screen is still up is no return to the app.
+    window.dispatchEvent(new Event('focus'))
+    setVisibility('hidden')
+    setVisibility('visible')
+    screen(false)
+    expect(signals).toEqual(['background', 'background', 'background', 'background', 'foreground'])
+  })
+
+  it('starts in the background when a native screen is already up', () => {
+    window.__nativeScreenUp = true
+    expect(start()).toEqual(['background'])
   })
 })
