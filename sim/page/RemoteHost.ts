@@ -8,7 +8,7 @@ import {
 } from '../frame/wire'
 
 /** A native error from the device, read by the app's channel layer by code, message, details. */
-export class NativeError extends Error {
+class NativeError extends Error {
   override readonly name = 'NativeError'
   readonly code: string
   readonly details: unknown
