@@ -11,21 +11,12 @@ import * as text from './privacyText'
 import { openWebView } from '../web/openWebView'
 import './privacy.css'
 
-const blue = '#3E85FB'
-const ink = '#1F1F1F'
-
 const openUserAgreement = () => openWebView('《用户协议》', settings.userAgreementUrl)
 const openPrivacyPolicy = () => openWebView('隐私协议', settings.privacyPolicyUrl)
 
 function Link({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
   return (
-    <Tappable
-      inline
-      className="st-privacy__link"
-      style={{ color: blue }}
-      onTap={onTap}
-      testId={testId}
-    >
+    <Tappable inline className="st-privacy__link" onTap={onTap} testId={testId}>
       {label}
     </Tappable>
   )
@@ -44,15 +35,14 @@ function PrivacyCard() {
         boxShadow: `0 ${w(4)}px ${w(8)}px ${w(2)}px rgba(0, 0, 0, 0.12)`,
       }}
     >
-      <div
-        className="st-privacy__title"
-        style={{ fontSize: sp(16), fontWeight: 600, color: '#313233', padding: '20px 0' }}
-      >
+      <div className="st-privacy__title" style={{ fontSize: sp(16) }}>
         {text.PRIVACY_TITLE}
       </div>
       <p className="st-privacy__text" data-testid="privacy-text">
-        <span style={{ fontSize: sp(14), fontWeight: 600, color: ink }}>{text.PRIVACY_HEAD}</span>
-        <span style={{ fontSize: sp(12), fontWeight: 500, color: ink }}>
+        <span className="st-privacy__head" style={{ fontSize: sp(14) }}>
+          {text.PRIVACY_HEAD}
+        </span>
+        <span className="st-privacy__lead" style={{ fontSize: sp(12) }}>
           {text.PRIVACY_LEAD}
           <Link
             label={text.USER_AGREEMENT_LINK}
@@ -73,7 +63,7 @@ function PrivacyCard() {
         type="button"
         className="st-privacy__agree"
         data-testid="privacy-agree"
-        style={{ height: w(44), background: blue, fontSize: sp(16) }}
+        style={{ height: w(44), fontSize: sp(16) }}
         onClick={() => void agree(register)}
       >
         {text.AGREE_LABEL}
