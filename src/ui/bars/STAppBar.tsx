@@ -3,6 +3,7 @@ import { STRouter } from '../../navigation/STRouter'
 import { ImagePathExtension } from '../extensions/imagePaths'
 import { TITLE_BAR_HEIGHT } from '../metrics/STScreenMetrics'
 import { useScreenMetrics } from '../metrics/useScreenMetrics'
+import './appBar.css'
 
 export interface STAppBarProps {
   title: string
@@ -17,8 +18,6 @@ export interface STAppBarProps {
 }
 
 const TITLE_STYLE: CSSProperties = { color: '#000000', fontSize: 18, fontWeight: 600 }
-const BACK_WIDTH = 60
-const LEADING_BACK_WIDTH = 56
 const popPage = () => void STRouter.pop()
 
 /** The standard title bar; it reserves the status bar's height itself. */
@@ -38,18 +37,8 @@ export function STAppBar({
       aria-label="返回"
       data-testid="st-app-bar-back"
       onClick={onBack}
-      style={{
-        flex: 'none',
-        width: centerTitle ? BACK_WIDTH : LEADING_BACK_WIDTH,
-        height: centerTitle ? 44 : TITLE_BAR_HEIGHT,
-        padding: centerTitle ? 0 : `0 0 0 ${m.w(14)}px`,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        cursor: 'pointer',
-      }}
+      className={centerTitle ? 'st-app-bar__back' : 'st-app-bar__back st-app-bar__back--leading'}
+      style={centerTitle ? undefined : { height: TITLE_BAR_HEIGHT, padding: `0 0 0 ${m.w(14)}px` }}
     >
       <img
         src={ImagePathExtension.image_path_common('nav_back.svg')}
@@ -62,38 +51,28 @@ export function STAppBar({
   const heading = (
     <h1
       data-testid="st-app-bar-title"
-      style={{
-        margin: 0,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        ...(centerTitle ? null : { flex: 1, minWidth: 0 }),
-        ...titleStyle,
-      }}
+      className={centerTitle ? 'st-app-bar__title' : 'st-app-bar__title st-app-bar__title--leading'}
+      style={titleStyle}
     >
       {title}
     </h1>
   )
-  // Both sides keep the back button's width, so a long title is cut instead of covering it.
-  const side: CSSProperties = { flex: 1, minWidth: showBack ? BACK_WIDTH : 0, display: 'flex' }
+  const side = showBack ? 'st-app-bar__side st-app-bar__side--back' : 'st-app-bar__side'
   return (
     <header
       data-testid={testId}
+      className="st-app-bar"
       style={{
-        boxSizing: 'border-box',
-        flex: 'none',
         height: m.statusBar + TITLE_BAR_HEIGHT,
         background: backgroundColor,
         padding: centerTitle ? `${m.statusBar}px 12px 0 12px` : `${m.statusBar}px 16px 0 0`,
-        display: 'flex',
-        alignItems: 'center',
       }}
     >
       {centerTitle ? (
         <>
-          <div style={{ ...side, alignItems: 'center' }}>{back}</div>
+          <div className={`${side} st-app-bar__side--start`}>{back}</div>
           {heading}
-          <div style={{ ...side, justifyContent: 'flex-end' }} />
+          <div className={`${side} st-app-bar__side--end`} />
         </>
       ) : (
         <>

@@ -24,7 +24,8 @@ function SearchIcon({ m }: { m: ScreenMetrics }) {
     <img
       src={ImagePathExtension.image_path_common('home_search_icon.png')}
       alt=""
-      style={{ width: m.w(14), height: m.w(13), flex: 'none' }}
+      className="st-appbar-home__icon"
+      style={{ width: m.w(14), height: m.w(13) }}
     />
   )
 }
@@ -57,7 +58,9 @@ function SearchEntryBar({ m }: { m: ScreenMetrics }) {
             }}
           >
             <SearchIcon m={m} />
-            <span style={{ color: '#A8A8A8', fontSize: m.sp(11), fontWeight: 500 }}>{HINT}</span>
+            <span className="st-appbar-home__hint" style={{ fontSize: m.sp(11) }}>
+              {HINT}
+            </span>
           </button>
         </div>
       </NTapWidget>
@@ -96,7 +99,7 @@ function SearchBar({
       >
         <SearchIcon m={m} />
         {/* The one gap of the row: the field runs up to "搜索". */}
-        <span style={{ flex: 'none', width: m.w(6) }} />
+        <span className="st-appbar-home__gap" style={{ width: m.w(6) }} />
         <div className="st-appbar-home__field">
           <STTextFiled
             hintText={HINT}
