@@ -5,10 +5,12 @@ import { describe, expect, it } from 'vitest'
 import { Code } from './http/codes'
 import { buildServer } from './server'
 import Database from 'better-sqlite3'
+import { statSync } from 'node:fs'
 import { join } from 'node:path'
 import { legacySteps } from './db/legacy'
 import { DAY } from './http/time'
 import { APP_HEADERS, backend, fixedClock, harness, login, storeOf, tempDir } from './test/harness'
+import { startBackend } from './test/processes'
 
 async function listening(app: FastifyInstance): Promise<string> {
   await app.listen({ host: '127.0.0.1', port: 0 })
@@ -200,4 +202,23 @@ describe('persistence', () => {
       ])
     },
   )
+})
+
+describe.skipIf(backend !== 'sqlite')('the SQLite data folder', () => {
+  it('is held by one process at a time, and taken over once that one is gone', async () => {
+    const dataDir = tempDir()
+    const first = await startBackend({ DATA_DIR: dataDir })
+    await expect(startBackend({ DATA_DIR: dataDir })).rejects.toThrow(/another backend process/)
+    await first.crash()
+    const next = await startBackend({ DATA_DIR: dataDir })
+    expect((await fetch(`${next.url}api/app/search/top`)).status).toBe(200)
+  }, 60_000)
+
+  it('keeps the database readable by its owner alone', async () => {
+    const h = await harness()
+    await login(h)
+    for (const file of ['backend.sqlite', 'backend.sqlite-wal', 'secret']) {
+      expect(statSync(join(h.dataDir, file)).mode & 0o777, file).toBe(0o600)
+    }
+  })
 })

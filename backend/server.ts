@@ -8,8 +8,9 @@ import { authRoutes } from './auth/routes'
 import { checkSharedSecret, loadSecret } from './auth/secret'
 import type { Context, Limits } from './context'
 import { coverRoutes } from './covers'
+import { lockDataFolder } from './db/folderLock'
 import { startPruning } from './db/retention'
-import { openStore } from './db/store'
+import { openStore, type Store } from './db/store'
 import { docsRoutes } from './docs/page'
 import { feedbackRoutes } from './feedback/routes'
 import { clientErrorHandler, serverFactory } from './http/connections'
@@ -108,17 +109,31 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   mkdirSync(uploadDir, { recursive: true })
   mkdirSync(options.dataDir, { recursive: true })
   const secret = loadSecret(options.dataDir, options.secret)
-  const store = await openStore({
-    dataDir: options.dataDir,
-    databaseUrl: options.databaseUrl,
-    poolSize: options.poolSize,
-  })
+  const release = options.databaseUrl ? () => undefined : lockDataFolder(options.dataDir)
+  let store: Store
+  try {
+    store = await openStore({
+      dataDir: options.dataDir,
+      databaseUrl: options.databaseUrl,
+      poolSize: options.poolSize,
+    })
+  } catch (error) {
+    release()
+    throw error
+  }
   let stopPruning = async () => undefined as void
   app.addHook('onClose', async () => {
     await stopPruning()
     await store.close()
+    release()
   })
-  await checkSharedSecret(store.db, secret)
+  try {
+    await checkSharedSecret(store.db, secret)
+  } catch (error) {
+    await store.close()
+    release()
+    throw error
+  }
 
   const ctx: Context = {
     db: store.db,

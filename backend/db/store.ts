@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3'
 import { Kysely, PostgresDialect, SqliteDialect, sql, type Transaction } from 'kysely'
-import { mkdirSync } from 'node:fs'
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs'
 import { join } from 'node:path'
 import pg from 'pg'
 import { upgradeLegacy } from './legacy'
@@ -46,7 +46,12 @@ export async function openStore(options: StoreOptions): Promise<Store> {
 
 function sqliteStore(dataDir: string): Store {
   mkdirSync(dataDir, { recursive: true })
-  const raw = new Database(join(dataDir, 'backend.sqlite'))
+  // Readable by this user alone, like the secret beside it; SQLite gives its journal files the
+  // same mode.
+  const path = join(dataDir, 'backend.sqlite')
+  closeSync(openSync(path, 'a', 0o600))
+  chmodSync(path, 0o600)
+  const raw = new Database(path)
   raw.pragma('journal_mode = WAL')
   raw.pragma('foreign_keys = ON')
   raw.pragma('busy_timeout = 5000')

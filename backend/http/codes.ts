@@ -20,6 +20,8 @@ export const Code = Object.freeze({
   uploadNotImage: 13002,
   uploadTooLarge: 13003,
   uploadLimit: 13005,
+  /** The server's disk is full; logged. */
+  storageFull: 13006,
   /** Too many anonymous writes (feedback, reports, views, searches) from one device or address. */
   writeLimit: 14001,
   internal: 50000,

@@ -2,6 +2,7 @@ import { open } from 'node:fs/promises'
 import sharp from 'sharp'
 import { ApiError, Code } from '../http/codes'
 import { sniffImage, type ImageType } from './imageType'
+import { isDiskFull, storageFull } from './storage'
 
 const notImage = () => new ApiError(Code.uploadNotImage, '只能上传 JPG、PNG、GIF 或 WebP 图片')
 
@@ -46,7 +47,8 @@ export async function reencodeImage(
     // Metadata is dropped; turn the picture upright first so it still shows the right way.
     if (!animated) image = image.rotate()
     await image.toFormat(formatOf(type)).toFile(output)
-  } catch {
+  } catch (error) {
+    if (isDiskFull(error)) throw storageFull(error)
     throw notImage()
   }
   return type

@@ -11,6 +11,7 @@ import { ApiError, Code, ok } from '../http/codes'
 import type { ImageType } from './imageType'
 import { overDailyBytes, remainingQuota, tooManyFiles, type Quota } from './quota'
 import { reencodeImage } from './reencode'
+import { isDiskFull, storageFull } from './storage'
 
 /** The names the server gives stored files. */
 const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/
@@ -83,6 +84,13 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
       stored = true
       const urls = names.map((name) => `${ctx.publicBaseUrl()}uploads/${name}`)
       return ok({ url: urls[0], urls }, '上传成功')
+    } catch (error) {
+      const full = isDiskFull(error) ? storageFull(error) : error
+      if (full instanceof ApiError && full.code === Code.storageFull) {
+        // The operator must hear of it; the user only learns to try later.
+        request.log.error({ err: full.cause }, 'upload refused: the server storage is full')
+      }
+      throw full
     } finally {
       clearTimeout(deadline)
       request.raw.socket.off('close', hungUp)
@@ -172,6 +180,7 @@ async function receive(
     }
   } catch (error) {
     if (error instanceof ApiError) throw error
+    if (isDiskFull(error)) throw storageFull(error)
     if (signal.aborted) throw signal.reason as Error
     const code = (error as { code?: unknown }).code
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge()

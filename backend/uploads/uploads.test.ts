@@ -1,9 +1,13 @@
-import { readdirSync, readFileSync, readlinkSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
+import { mkdtempSync, readdirSync, readFileSync, readlinkSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { connect } from 'node:net'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import sharp from 'sharp'
-import { describe, expect, it } from 'vitest'
+import { Writable } from 'node:stream'
+import { afterAll, describe, expect, it } from 'vitest'
 import { Code } from '../http/codes'
 import { HOUR } from '../http/time'
 import { harness, login, type Harness } from '../test/harness'
@@ -317,4 +321,47 @@ describe('an upload with parts the parser gives up on', () => {
     },
     15_000,
   )
+})
+
+describe('an upload to a full disk', () => {
+  // A real full disk: a small memory file system, where this machine lets us mount one.
+  const mountPoint = mkdtempSync(join(tmpdir(), 'backend-full-disk-'))
+  const mounted = (() => {
+    try {
+      execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=64k', 'tmpfs', mountPoint], {
+        stdio: 'ignore',
+      })
+      return true
+    } catch {
+      return false
+    }
+  })()
+  afterAll(() => {
+    if (mounted) execFileSync('umount', [mountPoint])
+    rmSync(mountPoint, { recursive: true, force: true })
+  })
+
+  it.skipIf(!mounted)('is told to try later, and logged', async () => {
+    const lines: string[] = []
+    const logStream = new Writable({
+      write(chunk: Buffer, _enc, done) {
+        lines.push(chunk.toString('utf8'))
+        done()
+      },
+    })
+    const h = await harness({ uploadDir: join(mountPoint, 'uploads'), logStream })
+    const noise = await sharp(randomBytes(160 * 160 * 3), {
+      raw: { width: 160, height: 160, channels: 3 },
+    })
+      .png()
+      .toBuffer()
+    const res = await upload(h, [{ filename: 'a.png', type: 'image/png', bytes: noise }])
+    expect(res.body).toEqual({
+      code: Code.storageFull,
+      msg: '服务器存储不足，请稍后再试',
+      data: null,
+    })
+    expect(lines.join('')).toContain('the server storage is full')
+    expect(readdirSync(join(mountPoint, 'uploads', '.incoming'))).toEqual([])
+  })
 })
