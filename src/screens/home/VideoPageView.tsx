@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react'
 import { NativeViewVisibility } from '../../bridge/channel'
 import { STTabBarModel } from '../../navigation/tabbar/STTabBarModel'
 import { Pager, PagerPage, type PagerHandle } from '../../ui/pager/Pager'
-import { STTabBar } from '../../ui/tabs/STTabBar'
+import { STTabStrip } from '../../ui/tabs/STTabStrip'
 import type { TabController } from '../../ui/tabs/TabController'
 import './videoPage.css'
 
@@ -46,7 +46,7 @@ export function VideoPageView(p: VideoPageViewProps) {
         </Pager>
       )}
       <div className="video-page__tabs">
-        <STTabBar.custom
+        <STTabStrip.custom
           models={HOME_TABS}
           onTap={p.onTabTap}
           controller={p.tabController}

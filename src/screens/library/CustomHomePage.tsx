@@ -4,7 +4,7 @@ import { STTabBarModel } from '../../navigation/tabbar/STTabBarModel'
 import { STAppBarHome } from '../../ui/bars/STAppBarHome'
 import { STAppBarType } from '../../ui/bars/STAppBarType'
 import { STScaffoldHome } from '../../ui/frames/STScaffoldHome'
-import { STTabBar } from '../../ui/tabs/STTabBar'
+import { STTabStrip } from '../../ui/tabs/STTabStrip'
 import { Pager, PagerPage } from '../../ui/pager/Pager'
 import { useTabPager } from '../../ui/tabs/useTabPager'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
@@ -55,7 +55,7 @@ export function CustomHomePage() {
   const body = (
     <div className="st-library" data-testid="custom-home-page">
       <div className="st-library__strip">
-        <STTabBar.custom
+        <STTabStrip.custom
           models={TABS}
           onTap={changeTab}
           controller={tabController}

@@ -12,7 +12,7 @@ import { STAppBarType } from '../../ui/bars/STAppBarType'
 import { ImagePathExtension } from '../../ui/extensions/imagePaths'
 import { STScaffoldHome } from '../../ui/frames/STScaffoldHome'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
-import { STTabBar } from '../../ui/tabs/STTabBar'
+import { STTabStrip } from '../../ui/tabs/STTabStrip'
 import { Pager, PagerPage } from '../../ui/pager/Pager'
 import { useTabPager } from '../../ui/tabs/useTabPager'
 import { unlockedText, unlockReceipts } from '../drama/unlockReceipts'
@@ -79,7 +79,7 @@ export function MinePage() {
         <WatchReminderRow value={reminder.value} onTap={reminder.openSheet} />
         <div className="st-mine__strip-box" style={{ padding: `0 ${w(13)}px` }}>
           <div className="st-mine__strip">
-            <STTabBar.custom
+            <STTabStrip.custom
               models={TABS}
               onTap={changeTab}
               controller={tabController}

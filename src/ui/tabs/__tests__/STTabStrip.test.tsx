@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { STTabBar } from '../STTabBar'
+import { STTabStrip } from '../STTabStrip'
 import { TabController } from '../TabController'
 
 afterEach(cleanup)
@@ -12,11 +12,11 @@ const style = (name: string) => {
   return [label.style.color, label.style.fontSize, label.style.fontWeight]
 }
 
-describe('STTabBar.custom', () => {
+describe('STTabStrip.custom', () => {
   it('styles the selected title apart and swaps the styles when the index changes', async () => {
     const controller = new TabController(3)
     const onTap = vi.fn()
-    render(<STTabBar.custom models={models} onTap={onTap} controller={controller} />)
+    render(<STTabStrip.custom models={models} onTap={onTap} controller={controller} />)
     // At the design width sp equals px.
     expect(style('精选')).toEqual(['rgb(31, 31, 31)', '16px', '600'])
     expect(style('新剧')).toEqual(['rgb(62, 62, 62)', '14px', '500'])
@@ -30,7 +30,7 @@ describe('STTabBar.custom', () => {
 
   it('draws the 20 × 5 bar under the selected label', () => {
     render(
-      <STTabBar.custom
+      <STTabStrip.custom
         models={[{ title: '游览记录' }]}
         onTap={() => undefined}
         controller={new TabController(1)}

@@ -156,8 +156,5 @@ function StripView({
   )
 }
 
-/**
- * The scrollable text tab strip of the pages with top tabs (a class of its own, apart from
- * the bottom-tab shell of the same name).
- */
-export const STTabBar = Object.freeze({ custom: StripView })
+/** The scrollable text tab strip of the pages with top tabs, apart from the bottom-tab shell. */
+export const STTabStrip = Object.freeze({ custom: StripView })
