@@ -6,31 +6,16 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 /** The app's layers, highest first, as globs of their files. */
 const appLayers = [
   ['the entry point', ['src/main.{ts,tsx}']],
+  // The walk-through pages of the browser journeys, built in only for them.
+  ['demo/', ['src/demo/**']],
+  // The route table and the tab shell put the screens together, beside the root app.
   ['app/', ['src/app/**']],
-  // The route table, the tab shell and the navigator demo put pages together, like a screen.
-  [
-    'screens/',
-    [
-      'src/screens/**',
-      'src/navigation/routes.{ts,tsx}',
-      'src/navigation/tabbar/!(STTabBarModel).{ts,tsx}',
-      'src/navigation/tabbar/*/**',
-      'src/navigation/demo/**',
-    ],
-  ],
+  ['screens/', ['src/screens/**']],
   ['accounts/', ['src/accounts/**']],
   ['net/', ['src/net/**']],
   ['ui/', ['src/ui/**']],
   ['bridge/content/ and bridge/ads/', ['src/bridge/content/**', 'src/bridge/ads/**']],
-  [
-    'navigation/',
-    [
-      'src/navigation/!(tabbar|demo|routes.tsx)',
-      'src/navigation/!(tabbar|demo)/**',
-      // Tab entries are plain records that tab strips in ui/ show.
-      'src/navigation/tabbar/STTabBarModel.{ts,tsx}',
-    ],
-  ],
+  ['navigation/', ['src/navigation/**']],
   ['session/', ['src/session/**']],
   ['state/', ['src/state/**']],
   ['platform/', ['src/platform/**']],

@@ -43,6 +43,7 @@ export default defineConfig({
       BACKEND_DEV_ROUTES: '1',
       START_QUIET: '1',
       BUILD_DIR: process.env.BUILD_DIR ?? 'dist',
+      VITE_DEMO_PAGES: '1',
     },
   },
 })

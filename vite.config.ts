@@ -53,7 +53,11 @@ export default defineConfig({
   ],
   // Relative asset paths so the same build works from the Capacitor web directory.
   base: './',
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // The walk-through pages of the browser journeys are built in only for them.
+    __DEMO_PAGES__: JSON.stringify(process.env.VITE_DEMO_PAGES === '1'),
+  },
   build: { outDir: 'dist' },
   server: { host: '127.0.0.1', proxy: docsProxy },
   preview: { host: '127.0.0.1', proxy: docsProxy },

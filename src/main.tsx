@@ -4,7 +4,7 @@ import { init } from './app/init'
 import { MyApp } from './app/RootApp'
 import { installNativeHost } from './bridge/channel'
 import { exposeRouterForJourneys } from './navigation/journeyHook'
-import { STTabBarPage } from './navigation/routes'
+import { STTabBarPage } from './app/routes'
 import { settleStartupSoon } from './lib/afterStartup'
 import { STLOG } from './net/STLog'
 import { selectNativeHost } from './platform/nativeHost'
@@ -13,18 +13,24 @@ import { isAgreePrivate } from './screens/privacy/privacyConsent'
 import { Application } from './session/Application'
 import { session } from './session/sessionStore'
 
+declare const __DEMO_PAGES__: boolean
+
 async function main(): Promise<void> {
-  if (new URLSearchParams(location.search).get('demo') === 'nav') {
-    // Navigator walk-through for browser tests; loaded only when asked for.
-    const demo = await import('./navigation/demo/navDemo')
-    demo.mountNavDemo(document.getElementById('root')!)
-    return
-  }
-  if (new URLSearchParams(location.search).get('demo') === 'kit') {
-    // Dialogs, sheets and the album for browser tests; loaded only when asked for.
-    const demo = await import('./ui/dialogs/demo/mountModalKitDemo')
-    demo.mountModalKitDemo(document.getElementById('root')!)
-    return
+  // In a build for the browser journeys only: a production build holds neither page.
+  if (__DEMO_PAGES__) {
+    const demo = new URLSearchParams(location.search).get('demo')
+    if (demo === 'nav') {
+      // Navigator walk-through; loaded only when asked for.
+      const page = await import('./demo/navDemo')
+      page.mountNavDemo(document.getElementById('root')!)
+      return
+    }
+    if (demo === 'kit') {
+      // Dialogs, sheets and the album; loaded only when asked for.
+      const page = await import('./demo/mountModalKitDemo')
+      page.mountModalKitDemo(document.getElementById('root')!)
+      return
+    }
   }
   installNativeHost(selectNativeHost())
   void lockTextZoom().catch((error: unknown) => console.error(error))

@@ -6,7 +6,7 @@ import {
   useRouteParameters,
   type RouteDefinition,
 } from '../navigation/navigator'
-import { routers } from '../navigation/routes'
+import { routers } from '../app/routes'
 import { Application } from '../session/Application'
 
 /** A fresh app navigator and app state for every test of the calling file, which renders it. */

@@ -6,7 +6,7 @@ import { resetNavigatorForEachTest, standInRoutes } from '../../test/navigatorFi
 import { AppRouteObserver } from '../AppRouteObserver'
 import { MiddlePageVC } from '../MiddlePageVC'
 import { appNavigator, Navigator } from '../navigator'
-import { routers } from '../routes'
+import { routers } from '../../app/routes'
 import { RouterName } from '../RouterName'
 import { STRouter } from '../STRouter'
 

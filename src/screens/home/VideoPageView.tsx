@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react'
 import { NativeViewVisibility } from '../../bridge/channel'
-import { STTabBarModel } from '../../navigation/tabbar/STTabBarModel'
+import { STTabBarModel } from '../../ui/tabs/STTabBarModel'
 import { Pager, PagerPage, type PagerHandle } from '../../ui/pager/Pager'
 import { STTabStrip } from '../../ui/tabs/STTabStrip'
 import type { TabController } from '../../ui/tabs/TabController'

@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useState } from 'react'
 import { NativeViewVisibility } from '../../bridge/channel'
-import { STTabBarModel } from '../../navigation/tabbar/STTabBarModel'
+import { STTabBarModel } from '../../ui/tabs/STTabBarModel'
 import { STAppBarHome } from '../../ui/bars/STAppBarHome'
 import { STAppBarType } from '../../ui/bars/STAppBarType'
 import { STScaffoldHome } from '../../ui/frames/STScaffoldHome'

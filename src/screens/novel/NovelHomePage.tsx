@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { NovelStoryWidget } from '../../bridge/content'
 import { settings } from '../../config/settings'
-import { useIsCurrentTab } from '../../navigation/tabbar/TabShellContext'
+import { useIsCurrentTab } from '../../navigation/TabShellContext'
 import { useFirstSize } from '../../ui/metrics/useFirstSize'
 import { NovelHomeModel } from './NovelHomeModel'
 import { NovelHomePageView } from './NovelHomePageView'

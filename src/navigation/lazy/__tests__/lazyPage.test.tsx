@@ -1,8 +1,8 @@
 import { useEffect } from 'react'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { CurrentTabContext } from '../../tabbar/TabShellContext'
-import { DeferredTab } from '../../tabbar/DeferredTab'
+import { CurrentTabContext } from '../../TabShellContext'
+import { DeferredTab } from '../../../app/tabbar/DeferredTab'
 import { lazyPage } from '../lazyPage'
 
 function Page({ title }: { title: string }) {

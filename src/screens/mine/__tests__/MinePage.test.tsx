@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installSimulatedDevice, type Device } from '../../../bridge/__tests__/hosts'
-import { CurrentTabContext } from '../../../navigation/tabbar/TabShellContext'
+import { CurrentTabContext } from '../../../navigation/TabShellContext'
 import { session } from '../../../session/sessionStore'
 import { Application } from '../../../session/Application'
 import { UserAnonymousModel } from '../../../state/UserAnonymousModel'

@@ -1,6 +1,6 @@
 import { Listeners } from '../../lib/Listeners'
 import { STLog } from '../../net/STLog'
-import { Choices, type Choice } from '../playback/Choices'
+import { Choices, type Choice } from '../../navigation/playback/Choices'
 import { PageController } from './PageController'
 
 /** The shell's state: the selected bottom tab and the pager that shows it. */

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react'
 import { afterStartup, settleStartupNow } from '../../lib/afterStartup'
-import { useIsCurrentTab } from './TabShellContext'
+import { useIsCurrentTab } from '../../navigation/TabShellContext'
 
 /**
  * A later tab: mounted once it is shown or once start-up is over, so the first screen neither

@@ -1,12 +1,12 @@
 import { useState } from 'react'
-import { STAppBar } from '../../ui/bars/STAppBar'
-import { STMainButton } from '../../ui/buttons/STMainButton'
-import { STContainer } from '../../ui/containers/STContainer'
-import { STScaffold } from '../../ui/frames/STScaffold'
-import { STTextFiled } from '../../ui/inputs/STTextFiled'
-import { STTextFiledType } from '../../ui/inputs/STTextFiledType'
-import { STText } from '../../ui/text/STText'
-import { appNavigator } from '../navigator'
+import { STAppBar } from '../ui/bars/STAppBar'
+import { STMainButton } from '../ui/buttons/STMainButton'
+import { STContainer } from '../ui/containers/STContainer'
+import { STScaffold } from '../ui/frames/STScaffold'
+import { STTextFiled } from '../ui/inputs/STTextFiled'
+import { STTextFiledType } from '../ui/inputs/STTextFiledType'
+import { STText } from '../ui/text/STText'
+import { appNavigator } from '../navigation/navigator'
 
 // A tiny walk-through of the navigator, reachable only with "?demo=nav".
 

@@ -1,9 +1,9 @@
 import { StrictMode, useLayoutEffect } from 'react'
 import { createRoot } from 'react-dom/client'
-import { Navigator } from '../../../navigation/navigator'
-import { screenFacts, setScreenFacts } from '../../metrics/screen'
-import { STScreenMetrics } from '../../metrics/STScreenMetrics'
-import { AppTheme } from '../../theme/AppTheme'
+import { Navigator } from '../navigation/navigator'
+import { screenFacts, setScreenFacts } from '../ui/metrics/screen'
+import { STScreenMetrics } from '../ui/metrics/STScreenMetrics'
+import { AppTheme } from '../ui/theme/AppTheme'
 import { ModalKitDemoHome } from './ModalKitDemo'
 
 const routes = [{ path: '/root', page: () => <ModalKitDemoHome />, animate: false }]

@@ -4,10 +4,10 @@ import { NativeViewVisibility } from '../../bridge/channel'
 import { RenderHiddenContext } from '../../ui/base/renderHidden'
 import { ImagePathExtension } from '../../ui/extensions/imagePaths'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
-import type { Choice } from '../playback/Choices'
-import { TabSelectionContext } from '../playback/TabSelection'
+import type { Choice } from '../../navigation/playback/Choices'
+import { TabSelectionContext } from '../../navigation/playback/TabSelection'
 import type { MyTabBarRouterNameMember } from './MyTabBarRouterName'
-import { CurrentTabContext } from './TabShellContext'
+import { CurrentTabContext } from '../../navigation/TabShellContext'
 import './tabbar.css'
 
 export interface STTabBarViewProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { VideoPage, type VideoPageProps } from '../../screens/home/VideoPage'
-import { lazyPage } from '../lazy/lazyPage'
+import { lazyPage } from '../../navigation/lazy/lazyPage'
 import { DeferredTab } from './DeferredTab'
 
 /** What the shell hands its tab pages: the Home tab's two players, kept for its whole life. */

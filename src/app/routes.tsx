@@ -1,11 +1,11 @@
-import { MiddlePageVC } from './MiddlePageVC'
-import type { RouteDefinition } from './navigator'
-import { RouterName } from './RouterName'
+import { MiddlePageVC } from '../navigation/MiddlePageVC'
+import type { RouteDefinition } from '../navigation/navigator'
+import { RouterName } from '../navigation/RouterName'
 import { settings } from '../config/settings'
 import { APP_FILING_NUMBER } from '../screens/about/aboutTexts'
 import { AppPrivacyPage } from '../screens/privacy/AppPrivacyPage'
 import { SplashPage } from '../screens/splash/SplashPage'
-import { lazyPage } from './lazy/lazyPage'
+import { lazyPage } from '../navigation/lazy/lazyPage'
 
 /**
  * The tab shell: its code (the home feeds, the pager, the native views) is fetched at once by
