@@ -24,14 +24,10 @@ const appLayers = [
   ['lib/', ['src/lib/**']],
 ]
 
-// The developer log imports nothing, so every layer may write to it.
-const everywhere = ['src/net/STLog.{ts,tsx}']
-
 const layerZones = appLayers.flatMap(([name, targets], i) =>
   appLayers.slice(0, i).map(([above, from]) => ({
     target: targets,
     from,
-    except: everywhere.filter((file) => from.some((glob) => file.startsWith(glob.split('/*')[0]))),
     message: `${name} sits below ${above} and must not import it (see the README's layout).`,
   })),
 )

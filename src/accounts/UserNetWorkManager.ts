@@ -1,6 +1,6 @@
 import { ContentSdk } from '../bridge/content/ContentSdk'
 import { anonymousUserInit } from '../net/endpoints/accounts'
-import { STLOG, STLog } from '../net/STLog'
+import { STLOG, STLog } from '../lib/STLog'
 import { Application } from '../session/Application'
 import { saveAnonymousUser } from '../session/sessionSteps'
 import { getStorage, removeStorage } from '../state/STSharedPreferencesUtils'

@@ -1,6 +1,6 @@
 import { preloadRewardAd } from '../bridge/ads/appAdHandler'
 import { reportLog } from '../net/endpoints/reports'
-import { STLog } from '../net/STLog'
+import { STLog } from '../lib/STLog'
 import { restoreStoredAccount } from '../session/sessionSteps'
 import { isLogin, reportUserId, session } from '../session/sessionStore'
 import { STDeviceUtils } from '../state/STDeviceUtils'

@@ -1,5 +1,5 @@
 import { STHttpRequest } from '../net/STHttpRequest'
-import { logConfig } from '../net/STLog'
+import { logConfig } from '../lib/STLog'
 import { watchReminder } from '../screens/reminder/watchReminder'
 import { Container } from '../state/container'
 import { register } from './register'

@@ -1,4 +1,4 @@
-import { STLog } from '../net/STLog'
+import { STLog } from '../lib/STLog'
 import type { NavigatorObserver, NavRoute } from './navigator'
 import type { RouterNameMember } from './RouterName'
 import { routerNameByPath } from './RouterName'

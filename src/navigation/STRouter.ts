@@ -1,4 +1,4 @@
-import { STLog } from '../net/STLog'
+import { STLog } from '../lib/STLog'
 import { textForm } from '../lib/textForm'
 import { appNavigator } from './navigator/appNavigator'
 import type { RouteParameters } from './routeParameters'

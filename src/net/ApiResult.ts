@@ -1,5 +1,5 @@
 import { NetStatus, type JsonMap, type NetResultModel } from './NetResultModel'
-import { STLog } from './STLog'
+import { STLog } from '../lib/STLog'
 
 /** Why a call gave no record. The presenter has already told the user, where it should. */
 export type NetFailure =

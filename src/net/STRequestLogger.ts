@@ -3,7 +3,7 @@ import { textForm } from '../lib/textForm'
 import { API, apiAddress } from './API'
 import { maskBody, maskHeaders } from './logMasks'
 import { isJsonMap } from './NetResultModel'
-import { STLog } from './STLog'
+import { STLog } from '../lib/STLog'
 
 export type LogWriter = (message: string) => void
 

@@ -2,7 +2,7 @@ import { isInt } from '../lib/fields'
 import { ExceptionHandle, UNKNOWN_ERROR } from './ExceptionHandle'
 import { isJsonMap, NetResultModel, NetStatus, type JsonMap } from './NetResultModel'
 import { netPresenter } from './NetPresenter'
-import { STLog } from './STLog'
+import { STLog } from '../lib/STLog'
 
 const NETWORK_ERROR = '网络错误'
 

@@ -1,6 +1,6 @@
 import { v1 as uuidV1 } from 'uuid'
 import { isCodecMap } from '../lib/fields'
-import { STLOG, STLog } from '../net/STLog'
+import { STLOG, STLog } from '../lib/STLog'
 import { loginRecordStore } from '../state/loginRecordStore'
 import { SecureKeyStorage } from '../state/SecureKeyStorage'
 import { getStorage, removeStorage, setStorage } from '../state/STSharedPreferencesUtils'

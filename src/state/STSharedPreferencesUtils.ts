@@ -1,7 +1,7 @@
 import { isPlainObject } from '../bridge/channel'
 import { platform } from '../platform'
 import type { PreferencesStore, PrefValue } from '../platform/preferences'
-import { STLog } from '../net/STLog'
+import { STLog } from '../lib/STLog'
 
 export type StoredValue = unknown
 

@@ -1,5 +1,5 @@
 import { isCodecMap } from '../lib/fields'
-import { STLog } from '../net/STLog'
+import { STLog } from '../lib/STLog'
 import { platform } from '../platform'
 import { STSharedPreferencesUtils } from './STSharedPreferencesUtils'
 import { StorageKeys } from './storageKeys'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest'
-import { logConfig, setLogSink, type LogSink } from '../net/STLog'
+import { logConfig, setLogSink, type LogSink } from '../lib/STLog'
 
 /**
  * The developer log of every test in the calling file, with logging switched on under the app's

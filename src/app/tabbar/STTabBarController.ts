@@ -1,5 +1,5 @@
 import { Listeners } from '../../lib/Listeners'
-import { STLog } from '../../net/STLog'
+import { STLog } from '../../lib/STLog'
 import { Choices, type Choice } from '../../navigation/playback/Choices'
 import { PageController } from './PageController'
 

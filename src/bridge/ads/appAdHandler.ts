@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings'
-import { STLog } from '../../net/STLog'
+import { STLog } from '../../lib/STLog'
 import { Application } from '../../session/Application'
 import { type EventSubscription } from '../channel'
 import { reportUnhandled } from '../../lib/reportUnhandled'

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { STLog } from '../../net/STLog'
+import { STLog } from '../../lib/STLog'
 import type {
   DialogOptions,
   EntryOptions,

@@ -3,7 +3,7 @@ import { captureDevLog } from '../../test/devLog'
 import { API } from '../API'
 import { NetStatus } from '../NetResultModel'
 import { STHttpRequest } from '../STHttpRequest'
-import { setLogSink } from '../STLog'
+import { setLogSink } from '../../lib/STLog'
 import { setupClientFixture } from './clientFixture'
 
 const f = setupClientFixture()

@@ -1,7 +1,7 @@
 import axios from 'axios'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { captureDevLog } from '../../test/devLog'
-import { STLog, logConfig } from '../STLog'
+import { STLog, logConfig } from '../../lib/STLog'
 import { STRequestLogger } from '../STRequestLogger'
 import { startTestServer, type TestServer } from './testServer'
 

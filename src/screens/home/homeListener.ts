@@ -1,5 +1,5 @@
 import type { Drama, VideoPlayListener } from '../../bridge/content'
-import { STLog } from '../../net/STLog'
+import { STLog } from '../../lib/STLog'
 
 export interface HomeListenerHooks {
   /** An episode started in either feed: report 30 and count it. */

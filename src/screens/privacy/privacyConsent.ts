@@ -1,4 +1,4 @@
-import { STLog } from '../../net/STLog'
+import { STLog } from '../../lib/STLog'
 import { agreePrivacy } from '../../session/sessionSteps'
 import { session } from '../../session/sessionStore'
 import { getStorage } from '../../state/STSharedPreferencesUtils'

@@ -1,4 +1,4 @@
-import { STLog } from '../../net/STLog'
+import { STLog } from '../../lib/STLog'
 import { StorageKeys } from '../../state/storageKeys'
 import { getStorage, setStorage } from '../../state/STSharedPreferencesUtils'
 

@@ -1,4 +1,4 @@
-import { STLOG } from '../../net/STLog'
+import { STLOG } from '../../lib/STLog'
 
 /** The app's own link scheme: such links are meant for a native side and load nothing here. */
 const BLOCKED_SCHEME = 'lunaport://'

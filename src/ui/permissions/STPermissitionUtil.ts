@@ -1,4 +1,4 @@
-import { STLOG } from '../../net/STLog'
+import { STLOG } from '../../lib/STLog'
 import { platform } from '../../platform'
 import type { AppPermission, PermissionStatus } from '../../platform/permissions'
 
