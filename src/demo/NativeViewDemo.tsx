@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react'
-import { NativeViewVisibility } from '../bridge/channel'
+import { NativeViewVisibility } from '../navigation/NativeViewVisibility'
 import { ProVideoController } from '../bridge/content'
 import { PLAIN_READER_SETTINGS } from '../bridge/content/plainReaderSettings'
 import { NovelStoryWidget } from '../bridge/content/views/NovelStoryWidget'

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { afterNextPaint } from '../../lib/afterNextPaint'
-import { NativeViewVisibility } from '../../bridge/channel'
+import { NativeViewVisibility } from '../../navigation/NativeViewVisibility'
 import { RenderHiddenContext } from '../../ui/base/renderHidden'
 import { ImagePathExtension } from '../../ui/extensions/imagePaths'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'

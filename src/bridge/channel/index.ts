@@ -6,9 +6,4 @@ export { installNativeHost, nativeHost } from './hostRegistry'
 export { MethodChannel, type CallArgs } from './MethodChannel'
 export { missingHost } from './missingHost'
 export { expectBool, expectString, ReplyTypeError } from './replies'
-export {
-  NativeViewVisibility,
-  useNativeViewArriving,
-  useNativeViewVisible,
-} from './NativeViewVisibility'
 export { useViewCover, viewCovers } from './viewCovers'

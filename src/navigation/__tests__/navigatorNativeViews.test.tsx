@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { useNativeViewVisible } from '../../bridge/channel'
+import { useNativeViewVisible } from '../NativeViewVisibility'
 import { appNavigator, type RouteDefinition } from '../navigator'
 import { renderNavigatorForEachTest } from '../../test/navigatorFixture'
 

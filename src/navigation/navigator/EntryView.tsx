@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react'
-import { NativeViewVisibility, useViewCover } from '../../bridge/channel'
+import { useViewCover } from '../../bridge/channel'
+import { NativeViewVisibility } from '../NativeViewVisibility'
 import { EntryContext } from './EntryContext'
 import type { StackEntry, StackNavigator } from './StackNavigator'
 

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react'
-import { useNativeViewVisible } from '../../bridge/channel'
+import { useNativeViewVisible } from '../NativeViewVisibility'
 import { AppLifecycle } from '../../state/AppLifecycle'
 import { appNavigator } from '../navigator'
 import { EntryContext } from '../navigator/EntryContext'

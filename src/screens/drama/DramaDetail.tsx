@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react'
-import { useNativeViewVisible } from '../../bridge/channel'
+import { useNativeViewVisible } from '../../navigation/NativeViewVisibility'
 import { reportUnhandled } from '../../lib/reportUnhandled'
 import {
   DramaWidget,

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react'
-import { NativeViewVisibility } from '../../bridge/channel'
+import { NativeViewVisibility } from '../../navigation/NativeViewVisibility'
 import { STTabBarModel } from '../../ui/tabs/STTabBarModel'
 import { Pager, PagerPage, type PagerHandle } from '../../ui/pager/Pager'
 import { STTabStrip } from '../../ui/tabs/STTabStrip'

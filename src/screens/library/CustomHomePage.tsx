@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useState } from 'react'
-import { NativeViewVisibility } from '../../bridge/channel'
+import { NativeViewVisibility } from '../../navigation/NativeViewVisibility'
 import { STTabBarModel } from '../../ui/tabs/STTabBarModel'
 import { STAppBarHome } from '../../ui/bars/STAppBarHome'
 import { STAppBarType } from '../../ui/bars/STAppBarType'

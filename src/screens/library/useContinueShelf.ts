@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { useNativeViewVisible } from '../../bridge/channel'
+import { useNativeViewVisible } from '../../navigation/NativeViewVisibility'
 import { ContentSdk } from '../../bridge/content'
 import { toDetail as openReader } from '../novel/StoryWidget'
 import { shelfEntries, type ShelfEntry } from './continueShelf'

@@ -1,6 +1,6 @@
 import { memo, useCallback, useState, useSyncExternalStore } from 'react'
 import type { Drama } from '../../bridge/content'
-import { useNativeViewVisible } from '../../bridge/channel'
+import { useNativeViewVisible } from '../../navigation/NativeViewVisibility'
 import { RouterName } from '../../navigation/RouterName'
 import { STRouter } from '../../navigation/STRouter'
 import { useIsCurrentTab } from '../../navigation/TabShellContext'

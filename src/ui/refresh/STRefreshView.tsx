@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useSyncExternalStore } from 'react'
-import { useNativeViewVisible } from '../../bridge/channel'
+import { useNativeViewVisible } from '../../navigation/NativeViewVisibility'
 import type { STScrollController } from '../base/STScrollController'
 import { footerOffersLoad, footerText, headerText, type HeaderView } from './indicatorState'
 import {

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react'
 import type { ViewParams, ViewType } from '@chengya/protocol'
+import { nativeHost, type CodecMap } from '../../channel'
 import {
-  nativeHost,
   useNativeViewArriving,
   useNativeViewVisible,
-  type CodecMap,
-} from '../../channel'
+} from '../../../navigation/NativeViewVisibility'
 import { afterNextPaint } from '../../../lib/afterNextPaint'
 import { reportUnhandled } from '../../../lib/reportUnhandled'
 import { whenIdle } from '../../../lib/whenIdle'

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { NativeViewVisibility } from '../../../bridge/channel'
+import { NativeViewVisibility } from '../../NativeViewVisibility'
 import { PlaybackHold } from '../PlaybackHold'
 import type { Playable } from '../PlayerGate'
 import { usePlayWhenSeen } from '../usePlayWhenSeen'

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { memoryStorage } from '../../../../sim/core/store'
 // The shelf asks the simulated device through the real channels, as in the browser.
 import { installSimulatedDevice } from '../../../bridge/__tests__/hosts'
-import { NativeViewVisibility } from '../../../bridge/channel'
+import { NativeViewVisibility } from '../../../navigation/NativeViewVisibility'
 import { ContinueShelf } from '../ContinueShelf'
 import type { ShelfEntry } from '../continueShelf'
 import { useContinueShelf } from '../useContinueShelf'

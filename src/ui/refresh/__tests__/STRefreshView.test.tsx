@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NativeViewVisibility } from '../../../bridge/channel'
+import { NativeViewVisibility } from '../../../navigation/NativeViewVisibility'
 import { STRefreshController } from '../STRefreshController'
 import { STRefreshView } from '../STRefreshView'
 
