@@ -1,6 +1,4 @@
-import { useScreenMetrics } from '../metrics/useScreenMetrics'
-import { defaultBtnStyle, hightLintBtnStyle } from './buttonStyles'
-import './dialogs.css'
+import { STAlertDialog } from './STAlertDialog'
 
 const PERMISSION_ALERT_TITLE = '温馨提示'
 const PERMISSION_ALERT_MESSAGE =
@@ -13,50 +11,14 @@ export interface PermissionAlertDialogProps {
 
 /** Explains a missing permission and offers the system settings. */
 export function PermissionAlertDialog({ onCancel, onSettings }: PermissionAlertDialogProps) {
-  const m = useScreenMetrics()
   return (
-    <div
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby="st-alert-title"
-      aria-describedby="st-alert-message"
-      className="st-alert"
-      data-testid="permission-dialog"
-      style={{ width: m.width - 80, maxHeight: m.height - 150 }}
-    >
-      <h2
-        id="st-alert-title"
-        className="st-alert__title"
-        style={{ fontSize: m.sp(20), padding: '15px 16px 20px' }}
-      >
-        {PERMISSION_ALERT_TITLE}
-      </h2>
-      <div
-        id="st-alert-message"
-        className="st-alert__message"
-        data-testid="permission-dialog-message"
-        style={{ margin: '0 16px 20px', fontSize: m.sp(15) }}
-      >
-        {PERMISSION_ALERT_MESSAGE}
-      </div>
-      <div className="st-alert__actions" style={{ padding: '0 16px 15px' }}>
-        <button
-          type="button"
-          data-testid="permission-dialog-cancel"
-          style={defaultBtnStyle(m)}
-          onClick={onCancel}
-        >
-          取消
-        </button>
-        <button
-          type="button"
-          data-testid="permission-dialog-settings"
-          style={hightLintBtnStyle(m)}
-          onClick={onSettings}
-        >
-          去设置
-        </button>
-      </div>
-    </div>
+    <STAlertDialog
+      title={PERMISSION_ALERT_TITLE}
+      message={PERMISSION_ALERT_MESSAGE}
+      cancel={{ label: '取消', onTap: onCancel }}
+      confirm={{ label: '去设置', onTap: onSettings }}
+      testId="permission-dialog"
+      confirmTestId="permission-dialog-settings"
+    />
   )
 }
