@@ -3,6 +3,7 @@ import { DramaDetailPage } from './pages/DramaDetailPage'
 import { VIEW } from './pages/HomeShellPage'
 import { LibraryPage } from './pages/LibraryPage'
 import { MinePage } from './pages/MinePage'
+import { NavigatorPage } from './pages/NavigatorPage'
 
 interface Status {
   index: number
@@ -45,6 +46,7 @@ test.describe('what a drama costs, and what was paid', () => {
     await expect(detail.dialog).toBeVisible()
     const k = Number(/还需看 (\d+) 次广告/.exec(before)![1])
     await expect(page.getByTestId('unlock-dialog-cost')).toHaveText(`还需看 ${k} 次广告`)
+    await new NavigatorPage(page).entrySettled(detail.dialog)
     await page.screenshot({ path: test.info().outputPath('cost-unlock-dialog.png') })
     await page.getByTestId('unlock-dialog-unlock').click()
     await expect

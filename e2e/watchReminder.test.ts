@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { HomeShellPage, VIEW } from './pages/HomeShellPage'
 import { MinePage } from './pages/MinePage'
+import { NavigatorPage } from './pages/NavigatorPage'
 
 const PRIVACY_KEY = 'AppPrivacyKey_v1.0.0'
 
@@ -23,13 +24,7 @@ test.describe('watch-time reminder', () => {
     await expect(page.getByTestId('watch-reminder-message')).toContainText('你已经连续观看 3 秒')
     await expect.poll(() => shell.playState(theater)).toBe('paused')
     // The dialog has faded in before it is pictured.
-    await reminder.evaluate((el) =>
-      Promise.all(
-        (el.closest('[data-entry-kind]') ?? el)
-          .getAnimations({ subtree: true })
-          .map((a) => a.finished),
-      ),
-    )
+    await new NavigatorPage(page).entrySettled(reminder)
     await page.screenshot({ path: test.info().outputPath('watch-reminder.png') })
     // Only its buttons answer it.
     await page.goBack()

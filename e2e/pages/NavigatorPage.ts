@@ -53,6 +53,17 @@ export class NavigatorPage {
     )
   }
 
+  /** Waits until the stack entry (page, dialog, sheet) holding `inside` has finished moving in. */
+  async entrySettled(inside: Locator): Promise<void> {
+    await inside.evaluate((el) =>
+      Promise.all(
+        (el.closest('[data-entry-kind]') ?? el)
+          .getAnimations({ subtree: true })
+          .map((a) => a.finished),
+      ),
+    )
+  }
+
   async resumeAnimations(): Promise<void> {
     await this.page.evaluate(() =>
       (globalThis as unknown as { document: AnimationsDoc }).document
