@@ -209,6 +209,32 @@ export class Device {
     return this.page.evaluate(() => (window as unknown as DeviceWindow).__device.clearFaults())
   }
 
+  /**
+   * A picture of the app's page alone, the device's screen beneath it left out: transparent
+   * wherever the page paints nothing.
+   */
+  async pageAlone(): Promise<Buffer> {
+    const frame = this.page.locator(FRAME)
+    const before = await frame.evaluate((el: HTMLElement) => {
+      const was = el.style.visibility
+      el.style.visibility = 'hidden'
+      return was
+    })
+    try {
+      return await this.page.screenshot({ omitBackground: true })
+    } finally {
+      await frame.evaluate((el: HTMLElement, was) => (el.style.visibility = was), before)
+    }
+  }
+
+  /** Whose screen is on top at a point of the viewport: the device's or the app's page. */
+  topmostAt(x: number, y: number): Promise<'device' | 'page'> {
+    return this.page.evaluate(
+      ([px, py, frame]) => (document.elementFromPoint(px, py)?.matches(frame) ? 'device' : 'page'),
+      [x, y, FRAME] as const,
+    )
+  }
+
   /** Nothing of the device is in the app's document: its elements live in its frame alone. */
   async expectOwnDocument(): Promise<void> {
     const leaked = await this.page.evaluate(
