@@ -90,6 +90,11 @@ export const layerConfigs = [
               'sim',
               'Only the browser entry (index.html) loads the simulated device.',
             ),
+            outside(
+              'src/ui',
+              'src/navigation/STRouter.ts',
+              'The kit is told where its buttons lead (ui/kitNavigation); it never uses the router.',
+            ),
             ...layerZones,
             ...['src/ui', 'src/navigation'].map((from) =>
               outside(

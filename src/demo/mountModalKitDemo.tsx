@@ -1,5 +1,7 @@
 import { StrictMode, useLayoutEffect } from 'react'
 import { createRoot } from 'react-dom/client'
+import { appKitNavigation } from '../app/kitNavigation'
+import { setKitNavigation } from '../ui/kitNavigation'
 import { Navigator } from '../navigation/navigator'
 import { screenFacts, setScreenFacts } from '../ui/metrics/screen'
 import { STScreenMetrics } from '../ui/metrics/STScreenMetrics'
@@ -22,6 +24,8 @@ function FollowWindow() {
 }
 
 export function mountModalKitDemo(container: HTMLElement): void {
+  // The bars' back arrows lead where the app's do.
+  setKitNavigation(appKitNavigation)
   createRoot(container).render(
     <StrictMode>
       <div className={AppTheme.light.className} style={{ position: 'fixed', inset: 0 }}>

@@ -1,5 +1,7 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { appKitNavigation } from '../app/kitNavigation'
+import { setKitNavigation } from '../ui/kitNavigation'
 import { installNativeHost } from '../bridge/channel'
 import { selectNativeHost } from '../platform/nativeHost'
 import { STScreenMetrics } from '../ui/metrics/STScreenMetrics'
@@ -17,6 +19,8 @@ const demoRoutes: readonly RouteDefinition[] = [
 ]
 
 export function mountNavDemo(container: HTMLElement): void {
+  // The bars' back arrows lead where the app's do.
+  setKitNavigation(appKitNavigation)
   STScreenMetrics.refreshInsets()
   // The simulated device in the browser build, so the walk-through can hold a native view.
   installNativeHost(selectNativeHost())

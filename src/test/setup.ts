@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest'
 import { appNetPresenter } from '../app/netPresenter'
 import { setNetPresenter } from '../net/NetPresenter'
+import { appKitNavigation } from '../app/kitNavigation'
+import { setKitNavigation } from '../ui/kitNavigation'
 import { configure } from '@testing-library/react'
 
 // A busy machine may take over a second to answer over the loopback: waits give it three.
@@ -37,5 +39,7 @@ if (typeof globalThis.IntersectionObserver === 'undefined') {
   globalThis.IntersectionObserver = InViewObserver
 }
 
-// The backend client shows what the app's presenter shows, as start-up installs it.
+// The backend client shows what the app's presenter shows, and the kit's bars lead where the
+// app's router does, as start-up installs them.
 setNetPresenter(appNetPresenter)
+setKitNavigation(appKitNavigation)

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react'
-import { STRouter } from '../../navigation/STRouter'
 import { ImagePathExtension } from '../extensions/imagePaths'
 import { TITLE_BAR_HEIGHT } from '../metrics/STScreenMetrics'
 import { useScreenMetrics } from '../metrics/useScreenMetrics'
+import { kitNavigation } from '../kitNavigation'
 import './appBar.css'
 
 export interface STAppBarProps {
@@ -18,7 +18,7 @@ export interface STAppBarProps {
 }
 
 const TITLE_STYLE: CSSProperties = { color: '#000000', fontSize: 18, fontWeight: 600 }
-const popPage = () => void STRouter.pop()
+const popPage = () => kitNavigation().back()
 
 /** The standard title bar; it reserves the status bar's height itself. */
 export function STAppBar({

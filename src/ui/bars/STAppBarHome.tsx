@@ -1,8 +1,7 @@
-import { RouterName } from '../../navigation/RouterName'
-import { STRouter } from '../../navigation/STRouter'
 import { ImagePathExtension } from '../extensions/imagePaths'
 import { NTapWidget } from '../gestures/NTapWidget'
 import { STTextFiled } from '../inputs/STTextFiled'
+import { kitNavigation } from '../kitNavigation'
 import { TITLE_BAR_HEIGHT } from '../metrics/STScreenMetrics'
 import { useScreenMetrics, type ScreenMetrics } from '../metrics/useScreenMetrics'
 import { STAppBarType, type STAppBarTypeMember } from './STAppBarType'
@@ -49,7 +48,7 @@ function SearchEntryBar({ m }: { m: ScreenMetrics }) {
             className="st-appbar-home__entry"
             data-testid="home-search-entry"
             aria-label={`搜索：${HINT}`}
-            onClick={() => void STRouter.push(RouterName.homeSearch)}
+            onClick={() => kitNavigation().openSearch()}
             style={{
               height: m.h(38),
               borderRadius: m.h(19),
@@ -89,7 +88,7 @@ function SearchBar({
         className="st-appbar-home__back"
         aria-label="返回"
         data-testid="st-appbar-home-back"
-        onClick={() => STRouter.pop()}
+        onClick={() => kitNavigation().back()}
       >
         <img src={ImagePathExtension.image_path_common('nav_back.svg')} alt="" />
       </button>

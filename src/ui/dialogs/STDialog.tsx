@@ -1,5 +1,4 @@
 import { appNavigator } from '../../navigation/navigator'
-import { STRouter } from '../../navigation/STRouter'
 import { PermissionAlertDialog } from './PermissionAlertDialog'
 
 export class STDialog {
@@ -12,11 +11,11 @@ export class STDialog {
       <PermissionAlertDialog
         onCancel={() => {
           onCancel()
-          STRouter.pop()
+          appNavigator.pop()
         }}
         onSettings={() => {
           onSettings()
-          STRouter.pop()
+          appNavigator.pop()
         }}
       />,
       { barrierDismissible: true },
