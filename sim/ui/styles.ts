@@ -83,6 +83,10 @@ html,body{margin:0;height:100%;background:transparent;overflow:hidden}
 .sim-reader footer button{border:0;border-radius:16px;padding:8px 18px;background:#e6dcc3;color:#3b3024;font-size:14px;cursor:pointer}
 .sim-reader footer button:disabled{opacity:.4}
 .sim-rlock{display:flex;flex-direction:column;align-items:center;gap:12px;padding:40px 0;color:#7a6a52}
+.sim-rlock .sim-btn{display:inline-flex;align-items:center;gap:8px}
+.sim-rlock .sim-btn:disabled{opacity:.75;cursor:default}
+.sim-spinner{width:14px;height:14px;box-sizing:border-box;border:2px solid rgba(74,42,0,.3);border-top-color:#4a2a00;border-radius:50%;animation:sim-spin .8s linear infinite}
+@keyframes sim-spin{to{transform:rotate(360deg)}}
 .sim-notice{position:absolute;left:50%;top:45%;transform:translateX(-50%);padding:10px 16px;border-radius:8px;background:rgba(0,0,0,.75);font-size:14px;white-space:nowrap}
 .sim-tools{position:absolute;left:20px;right:20px;top:120px;border-radius:14px;background:#fff;color:#222;padding:16px;font-size:14px}
 .sim-tools li{padding:4px 0}

@@ -98,6 +98,11 @@ describe('novel home', () => {
     click(document, 'sim-chapter-unlock')
     await settle()
     expect(v.methods().slice(-2)).toEqual(['unlockFlowStart', 'showCustomAd'])
+    // While the app brings its ad up, the button says so and takes no second tap.
+    const waiting = byTestId<HTMLButtonElement>('sim-chapter-unlock')!
+    expect(waiting.disabled).toBe(true)
+    expect(waiting.textContent).toBe('广告加载中…')
+    expect(waiting.querySelector('.sim-spinner')).not.toBeNull()
     await v.command('setCustomAdOnShow', '1000')
     await v.command('setCustomAdOnReward', { verify: true, extraData: { key: 'value' } })
     await settle()
@@ -138,6 +143,27 @@ describe('reader opened through the content channel', () => {
       expect(received.map((r) => r.method)).not.toContain('showCustomAd')
     },
   )
+})
+
+describe('reader at the last chapter', () => {
+  afterEach(() => document.body.replaceChildren())
+
+  it('says the book has ended only once its last chapter can be read', async () => {
+    const { call, device } = setup({ control: { reward: 'earned', adSpeed: 100 } })
+    await call(Channels.ads, 'initAd', { appId: device.settings.contentAppId })
+    const n = novels.find((x) => x.chapters.length === x.freeChapters + 1)!
+    await call(Channels.content, 'openNovelReaderPage', {
+      novelStory: { id: n.id },
+      rewardAdMode: 0,
+    })
+    for (let i = 1; i <= n.freeChapters; i++) click(document, 'sim-reader-next')
+    const next = byTestId<HTMLButtonElement>('sim-reader-next')!
+    expect(byTestId('sim-chapter-lock')).not.toBeNull()
+    expect([next.textContent, next.disabled]).toEqual(['下一章', true])
+    click(document, 'sim-chapter-unlock')
+    await vi.waitFor(() => expect(byTestId('sim-chapter-lock')).toBeNull(), { timeout: 2000 })
+    expect([next.textContent, next.disabled]).toEqual(['全书完', false])
+  })
 })
 
 describe('view creation', () => {

@@ -15,6 +15,7 @@ export interface ReaderLink {
 
 // Chapters opened by one unlock.
 const CHAPTERS_PER_UNLOCK = 5
+const UNLOCK_LABEL = '看广告解锁后续章节'
 
 /** The full-screen reader: chapter text, previous / next, close; false for an unknown novel. */
 export function openNovelReader(ctx: DeviceContext, novelId: number, link: ReaderLink): boolean {
@@ -25,6 +26,7 @@ export function openNovelReader(ctx: DeviceContext, novelId: number, link: Reade
   const last = ctx.records.storyHistory().find((v) => v.id === n.id)
   let chapter = Math.min(last?.index ?? 1, total)
   let unlocking = false
+  let unlockButton: HTMLButtonElement | null = null
 
   const progress = (i: number) => Math.round((i / total) * 1000) / 10
   const map = (i: number) =>
@@ -53,18 +55,22 @@ export function openNovelReader(ctx: DeviceContext, novelId: number, link: Reade
     article.scrollTop = 0
     where.textContent = `${chapter} / ${total}`
     prev.disabled = chapter <= 1
-    next.textContent = chapter < total ? '下一章' : '全书完'
-    if (isLocked(chapter)) {
+    const locked = isLocked(chapter)
+    // The book has not ended for a reader who cannot read its last chapter yet.
+    next.textContent = chapter < total || locked ? '下一章' : '全书完'
+    next.disabled = chapter >= total && locked
+    if (locked) {
       const box = el('div', 'sim-rlock', undefined, { 'data-testid': 'sim-chapter-lock' })
-      const button = el('button', 'sim-btn', '看广告解锁后续章节', {
+      unlockButton = el('button', 'sim-btn', UNLOCK_LABEL, {
         type: 'button',
         'data-testid': 'sim-chapter-unlock',
       })
-      button.addEventListener('click', () => void unlock())
-      box.append(el('b', '', `第${chapter}章需解锁`), button)
+      unlockButton.addEventListener('click', () => void unlock())
+      box.append(el('b', '', `第${chapter}章需解锁`), unlockButton)
       article.append(box)
       return
     }
+    unlockButton = null
     const text = n.chapters[chapter - 1] ?? ''
     const [heading, ...body] = text.split('\n')
     article.append(el('h3', '', heading), document.createTextNode(body.join('\n')))
@@ -84,8 +90,11 @@ export function openNovelReader(ctx: DeviceContext, novelId: number, link: Reade
     void link.channel.send('unlockFlowStart', map(at))
     let earned: boolean
     if (link.customAd) {
+      // The app takes a while to bring its ad up; until then the button says it is coming.
+      showLoading(true)
       void link.channel.send('showCustomAd')
       earned = await link.rewards.wait()
+      showLoading(false)
     } else {
       earned = await ctx.playRewardedVideo(ctx.settings.rewardSlotId, '')
     }
@@ -103,6 +112,22 @@ export function openNovelReader(ctx: DeviceContext, novelId: number, link: Reade
         errCode: UnlockCodes.notVerified,
         errMsg: '未获得奖励',
       })
+    }
+  }
+
+  function showLoading(on: boolean): void {
+    if (!unlockButton) return
+    unlockButton.disabled = on
+    unlockButton.replaceChildren()
+    if (on) {
+      unlockButton.setAttribute('role', 'status')
+      unlockButton.append(
+        el('i', 'sim-spinner', undefined, { 'aria-hidden': 'true' }),
+        '广告加载中…',
+      )
+    } else {
+      unlockButton.removeAttribute('role')
+      unlockButton.textContent = UNLOCK_LABEL
     }
   }
 
