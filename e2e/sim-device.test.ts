@@ -82,6 +82,44 @@ test.describe('simulated device in the browser build', () => {
     await expect(splash).toHaveCount(0)
   })
 
+  test('each ad closes on a tap just beside its small close button', async ({ page }) => {
+    const sim = new SimDevicePage(page)
+    await sim.goto()
+    expect(await sim.call('app_ads', 'initAd', { appId })).toBe(true)
+    const ads = [
+      [
+        'showInterstitialAd',
+        { posId: '102345672', orientation: 1 },
+        'sim-interstitial-ad',
+        'sim-ad-close',
+      ],
+      [
+        'showRewardVideoAd',
+        { posId: '102345672', orientation: 1, customData: '', userId: 'u' },
+        'sim-reward-ad',
+        'sim-ad-close',
+      ],
+      [
+        'showSplashAd',
+        { posId: '102345671', logo: null, timeout: 3.5, preload: false },
+        'sim-splash-ad',
+        'sim-ad-skip',
+      ],
+    ] as const
+    for (const [method, args, layer, button] of ads) {
+      const reply = sim.call('app_ads', method, args)
+      const close = sim.device.byTestId(button)
+      await expect(close).toBeVisible()
+      const { height } = (await close.boundingBox())!
+      // Above the drawn button, inside the 44-point square around its middle.
+      const above = Math.min(21, height / 2 + 6)
+      expect(above).toBeGreaterThan(height / 2)
+      await sim.device.tapBeside(close, 0, -above)
+      await reply
+      await expect(sim.device.byTestId(layer), method).toHaveCount(0)
+    }
+  })
+
   test('initAd false and an earned rewarded video are set from stored control settings', async ({
     page,
   }) => {

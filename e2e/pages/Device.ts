@@ -115,6 +115,15 @@ export class Device {
     else await this.page.mouse.click(x, y)
   }
 
+  /** Taps at an offset from an element's middle: where a finger that misses a little lands. */
+  async tapBeside(target: Locator, dx: number, dy: number): Promise<void> {
+    const { x, y } = await this.centre(target)
+    await this.whenTouchable(x + dx, y + dy)
+    if (await this.page.evaluate(() => navigator.maxTouchPoints > 0))
+      await this.page.touchscreen.tap(x + dx, y + dy)
+    else await this.page.mouse.click(x + dx, y + dy)
+  }
+
   /** Turns the mouse wheel over an element of the device's screen. */
   async wheel(target: Locator, deltaY: number): Promise<void> {
     const { x, y } = await this.centre(target)

@@ -60,6 +60,9 @@ html,body{margin:0;height:100%;background:transparent;overflow:hidden}
 .sim-x{position:absolute;right:10px;top:10px;width:30px;height:30px;border-radius:50%;border:0;background:rgba(0,0,0,.45);color:#fff;font-size:18px;line-height:30px;cursor:pointer}
 .sim-reward-top{position:absolute;left:14px;right:14px;top:44px;display:flex;justify-content:space-between;align-items:center}
 .sim-pill{border-radius:16px;padding:6px 12px;background:rgba(0,0,0,.45);font-size:13px;border:0;color:#fff;cursor:pointer}
+/* Ad close buttons are drawn small but take taps on at least 44 × 44 around their middle. */
+button.sim-pill,.sim-skip{position:relative}
+.sim-x::before,button.sim-pill::before,.sim-skip::before{content:"";position:absolute;left:50%;top:50%;width:max(100%,44px);height:max(100%,44px);transform:translate(-50%,-50%)}
 .sim-sheet{position:absolute;left:0;right:0;bottom:0;max-height:70%;overflow:auto;background:#1d1d1f;border-radius:14px 14px 0 0;padding:16px 14px 28px}
 .sim-sheet h3{margin:0 0 12px;font-size:16px;font-weight:600}
 .sim-grid{display:grid;grid-template-columns:repeat(6,1fr);gap:8px}
