@@ -429,6 +429,11 @@ describe('requests a page on another site could make', () => {
     ],
     ['a search logged by an image tag', searchLog, 'search_logs'],
     [
+      'a search under an encoded address',
+      { method: 'GET', url: '/api/app/search/%6Cog?keyword=x' },
+      'search_logs',
+    ],
+    [
       'a search from a foreign origin with the app’s headers',
       { ...searchLog, headers: { origin: EVIL, 'device-id': 'd' } },
       'search_logs',

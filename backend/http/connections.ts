@@ -106,8 +106,9 @@ function capOverall(server: Server, cap: number): void {
     if (open.size >= cap) {
       const shed = slowest()
       if (shed === undefined) {
-        socket.end(BUSY_REPLY)
-        socket.destroySoon()
+        // Closed here, before the HTTP server reads a byte of it: a request on it never runs.
+        socket.write(BUSY_REPLY)
+        socket.destroy()
         return
       }
       open.delete(shed)

@@ -15,7 +15,8 @@ const isJson = (contentType: string | undefined) =>
 
 function writes(request: FastifyRequest): boolean {
   if (request.method === 'POST') return true
-  return request.method === 'GET' && WRITING_GETS.has(request.url.split('?')[0])
+  // The route's own pattern, so no spelling of the address gets round it.
+  return request.method === 'GET' && WRITING_GETS.has(request.routeOptions.url ?? '')
 }
 
 /**
