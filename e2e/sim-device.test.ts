@@ -82,6 +82,26 @@ test.describe('simulated device in the browser build', () => {
     await expect(splash).toHaveCount(0)
   })
 
+  test('two feeds side by side each draw inside their own box', async ({ page }) => {
+    const sim = new SimDevicePage(page)
+    await sim.goto()
+    const feed = { channelType: 1, contentType: 1, style: 2, autoPlay: true }
+    await sim.openView('app_content_view_video', feed, { x: 0, y: 0, width: 300, height: 700 })
+    await sim.openView('app_content_view_video', feed, { x: 300, y: 0, width: 300, height: 700 })
+    const left = sim.device.locator('.sim-box').first()
+    await expect(left.locator('.sim-side-btn').first()).toBeVisible()
+    // What a finger at each of the left feed's button counts meets belongs to the left feed.
+    const counts = left.locator('.sim-side-btn span')
+    for (let i = 0; i < (await counts.count()); i++) {
+      const hit = await counts.nth(i).evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const top = document.elementFromPoint(r.right - 1, r.top + r.height / 2)
+        return top !== null && el.closest('.sim-box')?.contains(top) === true
+      })
+      expect(hit, `count ${i}`).toBe(true)
+    }
+  })
+
   test('each ad closes on a tap just beside its small close button', async ({ page }) => {
     const sim = new SimDevicePage(page)
     await sim.goto()

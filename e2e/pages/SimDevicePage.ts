@@ -58,19 +58,27 @@ export class SimDevicePage {
   }
 
   /**
-   * Creates a view filling the screen, shown as the app shows its own, and records what it sends
+   * Creates a view filling the screen (or the given box), shown as the app shows its own, and records what it sends
    * to the app. The app's page is hidden, so the view is seen alone; nothing of the app's covers
    * it, so touches on it go to the device.
    */
-  openView(viewType: string, params: object): Promise<string> {
+  openView(
+    viewType: string,
+    params: object,
+    box?: { x: number; y: number; width: number; height: number },
+  ): Promise<string> {
     return this.page.evaluate(
-      async ([type, p]) => {
+      async ([type, p, b]) => {
         const w = globalThis as unknown as SimWindow
         const host = w.__nativeHost
         const root = w.document.getElementById('root')
         if (root) root.style.visibility = 'hidden'
         const id = await host.createView(type, JSON.parse(p), w.document.createElement('div'))
-        await host.setViewFrame(id, { x: 0, y: 0, width: w.innerWidth, height: w.innerHeight })
+        const frame = b === '' ? null : (JSON.parse(b) as object)
+        await host.setViewFrame(
+          id,
+          frame ?? { x: 0, y: 0, width: w.innerWidth, height: w.innerHeight },
+        )
         await host.setViewVisible(id, true)
         const channel = `${type}/${id}`
         const events: SimEvent[] = []
@@ -81,7 +89,7 @@ export class SimDevicePage {
         })
         return channel
       },
-      [viewType, JSON.stringify(params)] as const,
+      [viewType, JSON.stringify(params), box ? JSON.stringify(box) : ''] as const,
     )
   }
 
