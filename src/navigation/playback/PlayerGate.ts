@@ -4,6 +4,10 @@ import { reportUnhandled } from '../../lib/reportUnhandled'
 export interface Playable {
   pause(): Promise<void>
   resume(): Promise<void>
+  /** False while commands are skipped (no view yet, or a disposed one). */
+  readonly bound?: boolean
+  /** Tells the listener each time a view binds; returns the unsubscribe. */
+  onBound?(listener: () => void): () => void
 }
 
 /**
@@ -15,6 +19,8 @@ export class PlayerGate {
   private lastSeen: boolean
   private sent: 'pause' | 'resume' | null = null
   private pending: ReturnType<typeof setTimeout> | null = null
+  /** A resume sent before the player's view existed, so the player never heard it. */
+  private owed = false
 
   /**
    * `startsPlaying`: the native player plays once created, so becoming seen for the first time
@@ -69,6 +75,13 @@ export class PlayerGate {
     this.send('pause')
   }
 
+  /** The player's view now exists: a resume it missed is sent again if it is still seen. */
+  bound(): void {
+    if (!this.owed) return
+    this.owed = false
+    if (this.seen()) this.send('resume')
+  }
+
   dispose(): void {
     this.cancel()
   }
@@ -86,6 +99,7 @@ export class PlayerGate {
 
   private send(command: 'pause' | 'resume'): void {
     this.sent = command
+    this.owed = command === 'resume' && this.player.bound === false
     this.player[command]().catch(reportUnhandled)
   }
 }

@@ -51,6 +51,7 @@ export function usePlayWhenSeen(player: Playable, options: PlayWhenSeenOptions =
   useEffect(() => {
     const offStack = appNavigator.subscribe(() => gate.update())
     const offHold = PlaybackHold.changes.subscribe(() => gate.update())
+    const offBound = player.onBound?.(() => gate.bound()) ?? (() => undefined)
     // The bottom bar re-sends its decision at every tap: pause when another tab is chosen,
     // resume a little later when this one is.
     const offTab = tab.subscribe((thisTab) => {
@@ -75,12 +76,13 @@ export function usePlayWhenSeen(player: Playable, options: PlayWhenSeenOptions =
     return () => {
       offStack()
       offHold()
+      offBound()
       offTab()
       offChoice()
       AppLifecycle.removeObserver(observer)
       gate.dispose()
     }
-  }, [gate, tab, choice])
+  }, [gate, player, tab, choice])
 
   return gate
 }

@@ -8,6 +8,7 @@ import {
   type MethodChannel,
 } from '../../channel'
 import { isInt } from '../../../lib/fields'
+import { Listeners } from '../../../lib/Listeners'
 import { reportUnhandled } from '../../../lib/reportUnhandled'
 import { Drama, ErrMsg, NovelStory } from '../records'
 import { PlayingPlayers } from './PlayingPlayers'
@@ -68,12 +69,21 @@ export class ProVideoController {
   novelStoryHomeListener: NovelStoryHomeListener | null = null
   /** "dispose" went out: the player is gone until a new view binds its channel. */
   private disposed = false
+  private readonly binds = new Listeners()
+  /** Told each time a view binds its channel: commands sent before it were skipped. */
+  readonly onBound = this.binds.subscribe
 
   /** Binds the view's channel; a second view's channel replaces the first. */
   setChannel(channel: MethodChannel<ViewCommands>): void {
     this.channel = channel
     this.disposed = false
     channel.setMethodCallHandler((method, args) => this.onMethodCallHandler(method, args))
+    this.binds.notify()
+  }
+
+  /** Whether commands reach a player now. */
+  get bound(): boolean {
+    return this.live() !== null
   }
 
   // Commands before the view exists are skipped, not queued.

@@ -5,7 +5,8 @@ import { installMemoryHost } from '../../../bridge/__tests__/hosts'
 import { NativeViewVisibility } from '../../NativeViewVisibility'
 import type { MemoryHost } from '../../../bridge/channel/MemoryHost'
 import { boundPlayer, playerCommands } from '../../../bridge/content/__tests__/fixtures'
-import type { ProVideoController } from '../../../bridge/content'
+import { ProVideoController } from '../../../bridge/content'
+import { MethodChannel } from '../../../bridge/channel'
 import type { LifecycleSignal } from '../../../platform/lifecycleStates'
 import { AppLifecycle } from '../../../state/AppLifecycle'
 import { resetNavigatorForEachTest } from '../../../test/navigatorFixture'
@@ -211,6 +212,25 @@ describe('who plays', () => {
     expect(sent()).toEqual(['drama#pause'])
     act(() => void fireEvent.animationEnd(detail))
     expect(sent()).toEqual(['theater#resume'])
+  })
+
+  it("a resume sent before the player's view existed is sent again once it binds", () => {
+    const late = new ProVideoController()
+    function Late() {
+      usePlayWhenSeen(late)
+      return <p data-testid="late" />
+    }
+    act(() => void appNavigator.pushPage(<Late />))
+    const entry = screen.getByTestId('late').closest<HTMLElement>('[data-entry-kind]')!
+    act(() => void fireEvent.animationEnd(entry))
+    // The feed under the page holds; the page's own resume reached no view.
+    expect(sent()).toEqual(['video#pause'])
+    host.answer(DRAMA, 'pause', () => null).answer(DRAMA, 'resume', () => null)
+    act(() => late.setChannel(new MethodChannel(DRAMA)))
+    expect(sent()).toEqual(['drama#resume'])
+    // Bound again later (a new view), nothing is owed any more.
+    act(() => late.setChannel(new MethodChannel(DRAMA)))
+    expect(sent()).toEqual([])
   })
 
   it('backgrounding pauses the visible player only, coming back resumes it, not a hidden one', () => {
