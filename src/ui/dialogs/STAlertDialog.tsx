@@ -36,26 +36,22 @@ export function STAlertDialog(p: STAlertDialogProps) {
       data-testid={p.testId}
       style={{ width: m.width - 80, maxHeight: m.height - 150 }}
     >
-      <h2
-        id={`${id}-title`}
-        className="st-alert__title"
-        style={{ fontSize: m.sp(20), padding: '15px 16px 20px' }}
-      >
+      <h2 id={`${id}-title`} className="st-alert__title" style={{ fontSize: m.sp(20) }}>
         {p.title}
       </h2>
       <div
         id={`${id}-message`}
         className="st-alert__message"
         data-testid={`${p.testId}-message`}
-        style={{ margin: '0 16px 20px', fontSize: m.sp(15) }}
+        style={{ fontSize: m.sp(15) }}
       >
         {p.message}
       </div>
-      <div className="st-alert__actions" style={{ padding: '0 16px 15px' }}>
+      <div className="st-alert__actions">
         <button
           type="button"
           data-testid={p.cancelTestId ?? `${p.testId}-cancel`}
-          style={defaultBtnStyle(m)}
+          {...defaultBtnStyle(m)}
           onClick={p.cancel.onTap}
         >
           {p.cancel.label}
@@ -63,7 +59,7 @@ export function STAlertDialog(p: STAlertDialogProps) {
         <button
           type="button"
           data-testid={p.confirmTestId ?? `${p.testId}-confirm`}
-          style={hightLintBtnStyle(m)}
+          {...hightLintBtnStyle(m)}
           onClick={p.confirm.onTap}
         >
           {p.confirm.label}
