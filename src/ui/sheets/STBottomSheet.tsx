@@ -9,7 +9,7 @@ export const STBottomSheet = {
    */
   showBottomPicker(items: readonly string[], onChoose: (index: number) => void): Promise<unknown> {
     return STBottomSheet.showModelSheet(
-      <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="bottom-picker">
+      <div className="st-sheet__picker" data-testid="bottom-picker">
         {items.map((item, i) => (
           <div key={i}>{STBottomSheet.buildClick(item, items, onChoose)}</div>
         ))}

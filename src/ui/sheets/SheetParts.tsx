@@ -2,10 +2,6 @@ import type { ReactNode } from 'react'
 import { useScreenMetrics } from '../metrics/useScreenMetrics'
 import './sheets.css'
 
-/** The barely visible line between items: ARGB 0x0FFF5F5F. */
-const SHEET_LINE_COLOR = 'rgba(255, 95, 95, 0.059)'
-const INK = '#1F1F1F'
-
 /** White, top corners rounded, content kept above the gesture bar. */
 export function SheetFrame({ children }: { children: ReactNode }) {
   const m = useScreenMetrics()
@@ -19,7 +15,11 @@ export function SheetFrame({ children }: { children: ReactNode }) {
 /** An 18 sp line of text as the sheet's rows show it. */
 export function SheetText({ text }: { text: string }) {
   const m = useScreenMetrics()
-  return <span style={{ fontSize: m.sp(18), color: INK }}>{text}</span>
+  return (
+    <span className="st-sheet__text" style={{ fontSize: m.sp(18) }}>
+      {text}
+    </span>
+  )
 }
 
 export function SheetButton({ label, onTap }: { label: ReactNode; onTap: () => void }) {
@@ -36,11 +36,11 @@ export function SheetItem({ text, onTap }: { text: string; onTap: () => void }) 
       <span className="st-sheet__item-text">
         <SheetText text={text} />
       </span>
-      <span className="st-sheet__line" style={{ background: SHEET_LINE_COLOR }} />
+      <span className="st-sheet__line" />
     </button>
   )
 }
 
 export function SheetSeparator() {
-  return <div style={{ height: 7, background: SHEET_LINE_COLOR }} />
+  return <div className="st-sheet__separator" />
 }
