@@ -1,3 +1,5 @@
+import './buttons.css'
+
 export interface STNormalButtonProps {
   title: string
   enabled: boolean
@@ -32,27 +34,17 @@ export function STNormalButton({
       data-testid={testId}
       aria-disabled={!enabled}
       onClick={() => (enabled ? onTap() : undefined)}
+      className="st-normal-button"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        width: '100%',
-        minWidth: '100%',
         height,
-        padding: '8px 6px',
-        border: 'none',
         borderRadius: radius,
         background: enabled ? enabledColor : disabledColor,
         color: textColor,
         fontSize,
         fontWeight,
-        cursor: enabled ? 'pointer' : 'default',
       }}
     >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {title}
-      </span>
+      <span className="st-normal-button__title">{title}</span>
     </button>
   )
 }

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react'
 import type { EdgeInsets } from '../containers/geometry'
 import { insetsCss } from '../containers/geometry'
 import { Tappable } from '../gestures/Tappable'
+import './buttons.css'
 
 export interface STTagCustomProps {
   text: string
@@ -31,28 +32,22 @@ export function STTagCustom({
   testId,
 }: STTagCustomProps) {
   const style: CSSProperties = {
-    boxSizing: 'border-box',
     width,
     background: color,
     borderRadius: radius,
     padding: insetsCss(padding),
-    color: '#1F1F1F',
     fontSize,
     fontWeight,
-    textAlign: 'center',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
   }
   if (onTap) {
     return (
-      <Tappable onTap={onTap} pressed={selected} style={style} testId={testId}>
+      <Tappable onTap={onTap} pressed={selected} className="st-tag" style={style} testId={testId}>
         {text}
       </Tappable>
     )
   }
   return (
-    <div style={style} data-testid={testId}>
+    <div className="st-tag" style={style} data-testid={testId}>
       {text}
     </div>
   )
