@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import './text.css'
 
 export interface STTextProps {
   text: string
@@ -38,13 +39,9 @@ export function STText({
   return (
     <span
       data-testid={testId}
+      className="st-text"
       style={{
-        display: 'block',
-        // Lets a clamped text shrink inside a row instead of pushing it wider.
-        minWidth: 0,
-        margin: 0,
         textAlign,
-        wordBreak: 'break-word',
         ...base,
         ...(maxLines !== undefined ? clampCss(maxLines) : null),
       }}
