@@ -12,10 +12,10 @@ export function STHomeSkinBGContainer({ header, body }: BackgroundProps) {
       decoration={{ background: MINE_SKIN_COLOR }}
       layers={
         <img
-          className="st-skin__layer"
+          className="st-skin__layer st-skin__cover"
           src={ImagePathExtension.image_path_common('home_back_cover.png')}
           alt=""
-          style={{ width: sw(1), height: sh(1), objectFit: 'cover' }}
+          style={{ width: sw(1), height: sh(1) }}
         />
       }
       header={header}

@@ -8,12 +8,11 @@ export function STLoginBGContainer({ header, body }: BackgroundProps) {
       testId="st-login-bg"
       layers={
         <>
-          <div className="st-skin__fill" style={{ background: '#FFFFFF' }} />
+          <div className="st-skin__fill st-skin__fill--white" />
           <img
-            className="st-skin__layer"
+            className="st-skin__layer st-skin__layer--full-width"
             src={ImagePathExtension.image_path_common('login_back_image.png')}
             alt=""
-            style={{ width: '100%', height: 'auto' }}
           />
         </>
       }

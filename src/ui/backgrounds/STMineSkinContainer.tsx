@@ -10,16 +10,9 @@ export function SimpleOvalMine() {
   const { sw, w } = useScreenMetrics()
   return (
     <div
-      className="st-skin__layer"
+      className="st-skin__layer st-skin__oval"
       data-testid="st-mine-oval"
-      style={{
-        width: sw(1.2),
-        height: w(260),
-        right: -sw(0.1),
-        top: -w(90),
-        borderRadius: '50%',
-        background: 'radial-gradient(closest-side, rgba(255,255,255,0.7), rgba(255,255,255,0))',
-      }}
+      style={{ width: sw(1.2), height: w(260), right: -sw(0.1), top: -w(90) }}
     />
   )
 }
