@@ -3,6 +3,7 @@ import type { STContainerProps } from '../containers/STContainer'
 import { STContainer } from '../containers/STContainer'
 import { ExString } from '../extensions/strings'
 import { ImagePathExtension } from '../extensions/imagePaths'
+import './urlImage.css'
 
 export const PLACEHOLDER_IMAGE = ImagePathExtension.image_path_common('st_image_placeholder.png')
 
@@ -44,22 +45,16 @@ export function STURLCacheImageView({
       <div
         data-testid="st-url-image"
         data-phase={phase}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          borderRadius: imageRadius,
-          overflow: 'hidden',
-        }}
+        className="st-url-image"
+        style={{ borderRadius: imageRadius }}
       >
         {showPlaceholder && (
-          <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+          <div className="st-url-image__placeholder">
             <img
               src={PLACEHOLDER_IMAGE}
               // Standing in for a failed image, it carries that image's description.
               alt={phase === 'failed' ? description : ''}
               data-testid="st-url-image-placeholder"
-              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
             />
           </div>
         )}
@@ -71,9 +66,8 @@ export function STURLCacheImageView({
             data-kind={vector ? 'vector' : 'bitmap'}
             onLoad={() => setState({ src, phase: 'loaded' })}
             onError={() => setState({ src, phase: 'failed' })}
+            className="st-url-image__picture"
             style={{
-              width: '100%',
-              height: '100%',
               objectFit: vector ? 'contain' : fit,
               opacity: phase === 'loaded' ? 1 : 0,
             }}

@@ -1,6 +1,7 @@
 import { ImagePathExtension } from '../extensions/imagePaths'
 import { Tappable } from '../gestures/Tappable'
 import { useScreenMetrics } from '../metrics/useScreenMetrics'
+import './checkBox.css'
 
 function member<T extends string>(name: T) {
   return Object.freeze({ name, toString: () => `CheckBoxDirection.${name}` })
@@ -32,31 +33,24 @@ export function STCheckBox({ value, onChange, label = '', ariaLabel, testId }: S
       ariaLabel={label === '' ? ariaLabel : undefined}
       testId={testId}
       onTap={() => onChange(!value)}
-      style={{ display: 'inline-flex', alignItems: 'center' }}
+      className="st-check-box"
     >
       <span
-        style={{
-          position: 'relative',
-          width: size,
-          height: size,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `1px solid ${value ? '#FF6F00' : '#D0D5D9'}`,
-          background: '#fff',
-          overflow: 'hidden',
-          flex: 'none',
-        }}
+        className={value ? 'st-check-box__mark st-check-box__mark--on' : 'st-check-box__mark'}
+        style={{ width: size, height: size }}
       >
         {value && (
           <img
             src={ImagePathExtension.image_path_common('round_check_select.png')}
             alt=""
-            style={{ position: 'absolute', inset: 0, width: size, height: size }}
+            style={{ width: size, height: size }}
           />
         )}
       </span>
-      <span style={{ width: 8 }} />
-      <span style={{ fontSize: sp(14), fontWeight: 500 }}>{label}</span>
+      <span className="st-check-box__gap" />
+      <span className="st-check-box__label" style={{ fontSize: sp(14) }}>
+        {label}
+      </span>
     </Tappable>
   )
 }
