@@ -161,7 +161,9 @@ test.describe('native views beneath the page', () => {
     await expect(detail.dialog).toBeVisible()
     const player = await shownView(shell.device, VIEW.drama)
     // The barrier takes every touch while the dialog is up.
-    expect(player.covered).toContainEqual(player.frame)
+    await expect
+      .poll(async () => (await shownView(shell.device, VIEW.drama)).covered)
+      .toContainEqual(player.frame)
     await shot(page, 'unlock-dialog-over-player')
 
     await page.getByTestId('unlock-dialog-unlock').tap()
