@@ -3,6 +3,7 @@ import type { Drama } from '../../bridge/content/records/Drama'
 import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { cardStyleVars } from './cardStyle'
 import { ShortVideoWidget } from './ShortVideoWidget'
+import './cards.css'
 
 export interface DramaCardWrapProps {
   dramas: readonly Drama[]
@@ -28,17 +29,7 @@ export function DramaCardWrap({
   const m = useScreenMetrics()
   const vars = useMemo(() => cardStyleVars(m, margin), [m, margin])
   return (
-    <div
-      data-testid={testId}
-      style={{
-        ...vars,
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'flex-start',
-        columnGap,
-        rowGap,
-      }}
-    >
+    <div data-testid={testId} className="st-card-wrap" style={{ ...vars, columnGap, rowGap }}>
       {dramas.map((drama, i) => (
         <ShortVideoWidget
           key={`${i}:${drama.id}`}

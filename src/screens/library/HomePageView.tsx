@@ -49,7 +49,7 @@ export function HomePageView(props: HomePageViewProps) {
   return (
     <div className="st-library__view" data-testid={`library-view-${tabIndex}`}>
       {tabIndex === 0 && chips && requestModel && onSelectChip && (
-        <div style={{ marginBottom: w(10), flex: 'none' }}>
+        <div className="st-library__chips" style={{ marginBottom: w(10) }}>
           <CommonFilterView
             selectedType={requestModel.type}
             chips={chips}
