@@ -66,10 +66,10 @@ export function DramaDetailView(p: DramaDetailViewProps) {
           </BarButton>
         </div>
         <div className="drama-detail__title">
-          <span data-testid="drama-detail-episode" style={{ fontSize: 20 }}>
+          <span data-testid="drama-detail-episode" className="drama-detail__episode">
             第 {p.titleIndex} 集
           </span>
-          <span data-testid="drama-detail-title" style={{ fontSize: 12 }}>
+          <span data-testid="drama-detail-title" className="drama-detail__name">
             {p.dramaTitle}
           </span>
         </div>
