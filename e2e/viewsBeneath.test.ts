@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { writeFile } from 'node:fs/promises'
 import sharp from 'sharp'
 import { DramaDetailPage } from './pages/DramaDetailPage'
 import type { Device, DeviceView } from './pages/Device'
@@ -35,10 +36,13 @@ async function boxOf(target: Locator): Promise<Rect> {
  * page itself paints (the device's screen left out). Text drawn over a view is a few points;
  * a page background over it is all of them.
  */
+let pagesAlone = 0
 async function paintedOverViews(page: Page, device: Device): Promise<number> {
   const views = (await device.views()).filter((v) => v.visible && v.frame)
   expect(views.length).toBeGreaterThan(0)
   const png = await device.pageAlone()
+  // Kept to look at: the page as it paints itself over the views.
+  await writeFile(test.info().outputPath(`page-alone-${++pagesAlone}.png`), png)
   const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true })
   const scale = info.width / page.viewportSize()!.width
   let sampled = 0
@@ -118,6 +122,7 @@ test.describe('native views beneath the page', () => {
     await expect
       .poll(async () => (await shell.events(drama, 'onDramaPageChange')).length)
       .toBeGreaterThan(pages)
+    await shot(page, 'swiped-to-next-episode')
   })
 
   test('the playback bar keeps its back button and title over the player', async ({ page }) => {
