@@ -3,16 +3,16 @@ import type { Context } from '../context'
 import { ApiError, Code } from '../http/codes'
 import { HOUR, MINUTE } from '../http/time'
 
-export const CODE_TTL = 10 * MINUTE
+const CODE_TTL = 10 * MINUTE
 /** One code a minute for one number to one requester. */
-export const RESEND_GAP = MINUTE
+const RESEND_GAP = MINUTE
 /** Codes one requester (a device, else an address) may ask for in an hour. */
 export const CODES_PER_REQUESTER_HOUR = 5
 export const CODES_PER_ADDRESS_HOUR = 20
 /** Wrong guesses from the device that asked for a code before the code is burnt. */
 export const GUESSES_PER_CODE = 5
 /** Wrong guesses from anyone else, after which the code answers only its own device. */
-export const STRANGER_GUESSES_PER_CODE = 5
+const STRANGER_GUESSES_PER_CODE = 5
 /** Live codes of one number looked at per login; one per requester. */
 const LIVE_CODES_CHECKED = 50
 

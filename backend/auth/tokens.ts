@@ -6,10 +6,10 @@ import { DAY } from '../http/time'
 import { header } from '../http/validate'
 
 export const ACCESS_TTL = 7 * DAY
-export const REFRESH_TTL = 30 * DAY
+const REFRESH_TTL = 30 * DAY
 
 // Only the hash is stored, so a copy of the database does not hand out sessions.
-export function hashSecret(secret: string): string {
+function hashSecret(secret: string): string {
   return createHash('sha256').update(secret).digest('hex')
 }
 

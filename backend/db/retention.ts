@@ -3,7 +3,7 @@ import type { Context } from '../context'
 import { DAY, HOUR } from '../http/time'
 
 /** How long rows are kept. Views and searches live on in the day totals the lists read. */
-export const RETENTION = {
+const RETENTION = {
   /** Raw views, searches and reports. */
   activityDays: 30,
   feedbackDays: 180,

@@ -6,7 +6,7 @@ import { bodyObject, text } from '../http/validate'
 import { countWrite } from '../limits/writes'
 import { deviceIdOf } from '../users/anonymous'
 
-export const FEEDBACK_MAX_CHARS = 1000
+const FEEDBACK_MAX_CHARS = 1000
 
 export function feedbackRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/biz/userFeedback', async (request) => {

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 
 /** The process's limit of open files, as it stands at start; 1024 when it cannot be read. */
-export function fileHandleLimit(): number {
+function fileHandleLimit(): number {
   try {
     const line = readFileSync('/proc/self/limits', 'utf8')
       .split('\n')

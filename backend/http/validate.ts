@@ -33,7 +33,7 @@ interface TextRule {
 const LONE_SURROGATE = /[\uD800-\uDFFF]/u
 
 /** Length in characters (code points), as the user counts them. */
-export function charLength(value: string): number {
+function charLength(value: string): number {
   let n = 0
   for (const _ of value) n++
   return n

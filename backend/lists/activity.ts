@@ -28,7 +28,7 @@ const dayOf = (ms: number) => Math.floor(ms / DAY)
 const hourOf = (ms: number) => Math.floor(ms / HOUR)
 
 /** A finished episode counts double a started one. */
-export const viewWeight = (progress: number) => (progress >= 100 ? 2 : 1)
+const viewWeight = (progress: number) => (progress >= 100 ? 2 : 1)
 
 /**
  * Counts one more viewer for an address (per drama and day, or keyword and hour) unless it has
@@ -53,7 +53,7 @@ async function takeAddressSlot(trx: Tx, key: string, hour: number): Promise<bool
  * Day totals are spread over this many rows per drama (or keyword) and day, picked at random
  * and summed when read, so concurrent viewers of one drama seldom wait for each other's row.
  */
-export const TOTAL_SLOTS = 64
+const TOTAL_SLOTS = 64
 
 /**
  * Every report is kept; the ranking counts each viewer once per drama and day. Nothing here is

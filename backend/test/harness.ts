@@ -30,7 +30,7 @@ export function fixedClock(start = Date.UTC(2026, 5, 1, 4)): Clock {
   return { now: () => t, advance: (ms) => (t += ms) }
 }
 
-export interface Body {
+interface Body {
   code: number
   msg: string
   data: unknown

@@ -6,7 +6,7 @@ import { formatTime } from '../http/time'
 import { header } from '../http/validate'
 
 /** A device id as the app builds it: visible ASCII, no control characters. */
-export const DEVICE_ID = /^[\x21-\x7e]{1,128}$/
+const DEVICE_ID = /^[\x21-\x7e]{1,128}$/
 
 export function deviceIdOf(headers: Record<string, unknown>): string | null {
   const value = header(headers, 'device-id')

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url))
-export const OUT = `${ROOT}.data/bench`
+const OUT = `${ROOT}.data/bench`
 
 /** The app as `npm start` builds it, talking to the backend at `apiUrl` (ends in "/"). */
 export async function buildApp(apiUrl: string): Promise<string> {

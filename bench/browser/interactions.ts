@@ -70,7 +70,7 @@ export async function drag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-export function deviceEvents(page: Page, method: string, since: number): Promise<number[]> {
+function deviceEvents(page: Page, method: string, since: number): Promise<number[]> {
   return page.evaluate(
     async ([m, t]) =>
       (

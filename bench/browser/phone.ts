@@ -9,9 +9,9 @@ import {
 } from '@playwright/test'
 import { findChromium } from '../../scripts/chromium.mjs'
 
-export const CPU_SLOWDOWN = 4
+const CPU_SLOWDOWN = 4
 // A slow 4G link: about 150 ms round trip, 1.6 Mbps down, 750 kbps up.
-export const NETWORK = {
+const NETWORK = {
   offline: false,
   latency: 150,
   downloadThroughput: (1.6 * 1024 * 1024) / 8,

@@ -28,7 +28,7 @@ export async function makeSign(
 }
 
 /** Sign strings older (or newer) than this are refused, as a replayed one would be. */
-export const SIGN_MAX_AGE_S = 600
+const SIGN_MAX_AGE_S = 600
 
 export interface VerifiedSign {
   ouid: string

@@ -21,7 +21,7 @@ export interface ViewState {
 }
 
 /** Values cross the boundary as copies, as the standard codec does. */
-export function copyValue<T>(value: T): T {
+function copyValue<T>(value: T): T {
   return value === undefined ? (null as T) : (JSON.parse(JSON.stringify(value)) as T)
 }
 

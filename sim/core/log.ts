@@ -1,7 +1,7 @@
 // Every message across the boundary, in both directions, for tests to read.
 
 export type Direction = 'app→device' | 'device→app'
-export type EntryKind = 'call' | 'event' | 'view' | 'listen'
+type EntryKind = 'call' | 'event' | 'view' | 'listen'
 
 export interface LogEntry {
   seq: number

@@ -19,7 +19,7 @@ function pick(env: Env, key: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
 }
 
-export function readDeviceSettings(env: Env): DeviceSettings {
+function readDeviceSettings(env: Env): DeviceSettings {
   const web = pick(env, 'VITE_WEB_BASE_URL', defaults.webBaseUrl)
   return Object.freeze({
     contentAppId: pick(env, 'VITE_CONTENT_APP_ID', defaults.contentAppId),

@@ -34,7 +34,7 @@ function toggleOf(dramaId: number, label: SideLabel): Toggled {
 }
 
 /** A stable made-up count per drama, so the numbers look alive without a server. */
-export function baseCount(dramaId: number, label: SideLabel): number {
+function baseCount(dramaId: number, label: SideLabel): number {
   const seed = (dramaId * 2654435761 + (label === '点赞' ? 7 : 13)) >>> 0
   return label === '点赞' ? 1200 + (seed % 48000) : 300 + (seed % 9000)
 }

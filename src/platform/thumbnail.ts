@@ -1,5 +1,5 @@
 /** Side in pixels of the square a picked photo is shown at in the feedback grid. */
-export const THUMBNAIL_SIZE = 200
+const THUMBNAIL_SIZE = 200
 
 /**
  * A square thumbnail of an image, cropped to its centre, as an object URL; null when the image
