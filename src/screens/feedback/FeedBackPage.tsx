@@ -2,14 +2,14 @@ import { appNavigator, useRoute } from '../../navigation/navigator'
 import { STRouter } from '../../navigation/STRouter'
 import { useSTBaseWidgetState } from '../../ui/base/useSTBaseWidgetState'
 import { FeedBackView } from './FeedBackView'
-import { useFeedBackController } from './useFeedBackController'
+import { useFeedBackView } from './useFeedBackView'
 
 /** "/feedBack": a problem report with type, contact, description and photos. */
 export function FeedBackPage() {
   useSTBaseWidgetState()
   const { route } = useRoute()
   // Closes this page only, should the user have left it while the report was on its way.
-  const c = useFeedBackController(() => {
+  const c = useFeedBackView(() => {
     if (appNavigator.currentRoute?.id === route.id) STRouter.pop()
   })
   const { state } = c

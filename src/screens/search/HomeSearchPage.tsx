@@ -5,11 +5,11 @@ import { openDrama } from '../library/openDrama'
 import { HomeSearchView } from './HomeSearchView'
 import { SearchCoverView } from './SearchCoverView'
 import { STPageCoverType } from './STPageCoverType'
-import { useHomeSearchPage } from './useHomeSearchPage'
+import { useHomeSearchView } from './useHomeSearchView'
 
 /** The search page: history, what everybody searches, the hot list, and keyword search. */
 export function HomeSearchPage() {
-  const page = useHomeSearchPage()
+  const page = useHomeSearchView()
   return (
     <STScaffold.cover
       appbar={

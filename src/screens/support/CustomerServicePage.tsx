@@ -1,9 +1,9 @@
 import { CustomerServiceView } from './CustomerServiceView'
-import { useCustomerServiceChat } from './useCustomerServiceChat'
+import { useCustomerServiceView } from './useCustomerServiceView'
 
 /** "客服中心": a canned local chat; nothing is sent anywhere. */
 export function CustomerServicePage() {
-  const chat = useCustomerServiceChat()
+  const chat = useCustomerServiceView()
   return (
     <CustomerServiceView
       messages={chat.messages}

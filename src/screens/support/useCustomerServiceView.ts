@@ -12,7 +12,7 @@ export interface CustomerServiceChat {
 }
 
 /** The page's chat: local only, with one canned reply per message sent. */
-export function useCustomerServiceChat(): CustomerServiceChat {
+export function useCustomerServiceView(): CustomerServiceChat {
   const [input] = useState(() => new TextEditingController())
   const [scroll] = useState(() => new STScrollController())
   const [messages, setMessages] = useState<readonly ChatMessage[]>(() => {

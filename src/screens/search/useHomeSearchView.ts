@@ -20,7 +20,7 @@ function _uploadSearchLog(keyword: string): void {
 }
 
 /** The search page's data: history, the two backend lists, the search and its results. */
-export function useHomeSearchPage() {
+export function useHomeSearchView() {
   const [cover, setCover] = useState<STPageCoverTypeMember>(STPageCoverType.STPageCoverDefaultType)
   const [ourList, setOurList] = useState<readonly Drama[]>([])
   const [hotList, setHotList] = useState<readonly Drama[]>([])

@@ -33,7 +33,7 @@ async function uploadRecords(photos: readonly PickedPhoto[]): Promise<STHttpRequ
 }
 
 /** The feedback page's state and actions; `close` is called once the report went through. */
-export function useFeedBackController(close: () => void) {
+export function useFeedBackView(close: () => void) {
   const [state, setState] = useState<FeedBackState>(() => ({
     feedbackType: '',
     contact: Application.phone,
