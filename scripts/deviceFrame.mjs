@@ -4,6 +4,7 @@
 // build, built on demand by the dev server. The page's half finds its address in a virtual
 // module.
 import { build } from 'vite'
+import { FRAME_ATTRIBUTES, FRAME_DOCUMENT } from '../sim/page/frameDocument.mjs'
 
 const ENTRY = 'sim/frame/main.ts'
 const VIRTUAL = 'virtual:device-frame-script'
@@ -38,12 +39,14 @@ export function deviceFrame({ android }) {
   let root = process.cwd()
   let mode = 'production'
   let command = 'build'
+  let base = './'
   return {
     name: 'device-frame',
     configResolved(config) {
       root = config.root
       mode = config.mode
       command = config.command
+      base = config.base
     },
     resolveId: (id) => (id === VIRTUAL ? RESOLVED : null),
     async load(id) {
@@ -56,6 +59,33 @@ export function deviceFrame({ android }) {
         source: await bundle(root, mode),
       })
       return `export default import.meta.ROLLUP_FILE_URL_${ref}`
+    },
+    // The frame is in the page's HTML, so its process starts while the scripts load, and the
+    // device's code is fetched at once, for the page's half to hand over.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (android) return []
+        const asset = ctx.bundle
+          ? Object.values(ctx.bundle).find(
+              (o) => o.type === 'asset' && o.names?.includes('device.js'),
+            )
+          : null
+        if (ctx.bundle && !asset) throw new Error('the device frame was not built')
+        const href = asset ? base + asset.fileName : DEV_PATH
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href },
+            injectTo: 'head',
+          },
+          {
+            tag: 'iframe',
+            attrs: { ...FRAME_ATTRIBUTES, srcdoc: FRAME_DOCUMENT },
+            injectTo: 'body-prepend',
+          },
+        ]
+      },
     },
     configureServer(server) {
       server.middlewares.use(DEV_PATH, (_req, res, next) => {

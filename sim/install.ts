@@ -8,7 +8,7 @@ import { NATIVE_SCREEN_EVENT, type NativeScreenChange } from '@chengya/protocol'
 import { PREFIX } from './core/store'
 import { buildSettings } from './core/settings'
 import type { Connect, FrameMessage } from './frame/wire'
-import { bootDeviceFrame, mountDeviceFrame, raiseDeviceFrame } from './page/deviceFrame'
+import { bootDeviceFrame, deviceFrame, raiseDeviceFrame } from './page/deviceFrame'
 import { pageDevice } from './page/pageDevice'
 import { RemoteHost } from './page/RemoteHost'
 import { routeTouches } from './page/touchRouter'
@@ -29,10 +29,16 @@ function install(): void {
   const code = fetch(scriptUrl).then((r) =>
     r.ok ? r.text() : Promise.reject(new Error(`${r.status} for ${scriptUrl}`)),
   )
-  const frame = mountDeviceFrame(document)
+  const frame = deviceFrame(document)
   let screenUp = false
 
+  let answered = false
   port1.onmessage = ({ data }: MessageEvent<FrameMessage>) => {
+    if (!answered) {
+      answered = true
+      // For the benchmark's account of the start-up: when the device first answered.
+      performance.mark('device:answers')
+    }
     if (host.receive(data)) return
     if (data.t === 'store') {
       // The device keeps its own entries only.
@@ -49,15 +55,12 @@ function install(): void {
     }
   }
   // Calls made before the device runs wait in the port.
-  const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }))
-  Promise.all([code, loaded]).then(
-    ([text]) => {
-      bootDeviceFrame(frame, text)
-      const connect: Connect = { t: 'connect', storage: storedEntries(localStorage) }
-      frame.contentWindow?.postMessage(connect, '*', [port2])
-    },
-    (error: unknown) => console.error('the simulated device could not be loaded', error),
-  )
+  code.catch((error: unknown) => console.error('the simulated device could not be loaded', error))
+  bootDeviceFrame(frame, code, () => {
+    performance.mark('device:boot')
+    const connect: Connect = { t: 'connect', storage: storedEntries(localStorage) }
+    frame.contentWindow?.postMessage(connect, '*', [port2])
+  })
   routeTouches(window, {
     views: () => host.views(),
     send: (point) => host.post({ t: 'touch', point }),

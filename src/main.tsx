@@ -32,6 +32,7 @@ async function main(): Promise<void> {
       return
     }
   }
+  performance.mark('app:start')
   installNativeHost(selectNativeHost())
   void lockTextZoom().catch((error: unknown) => console.error(error))
   const agreedPrivacy = await isAgreePrivate().catch((error: unknown) => {
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
     console.error('start-up did not complete', error)
   }
   await shell
+  performance.mark('app:init-done')
   // Browser journeys open pages by route; an Android build has no use for it.
   if (import.meta.env.VITE_TARGET !== 'android') exposeRouterForJourneys(window)
   // Rendered in one piece: in slices it reached the first feed about 8% later, and until it is

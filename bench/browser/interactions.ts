@@ -86,18 +86,14 @@ function deviceEvents(page: Page, method: string, since: number): Promise<number
 }
 
 export async function waitForEvent(page: Page, method: string, since: number): Promise<number> {
-  await page.waitForFunction(
-    async ([m, t]) =>
-      (
-        await (window as unknown as DeviceWindow).__device.find({
-          direction: 'device→app',
-          method: m,
-        })
-      ).some((e) => e.at >= t),
-    [method, since] as const,
-    { timeout: 30_000, polling: 16 },
-  )
-  return (await deviceEvents(page, method, since))[0]
+  // The device answers from its own frame, so its log is asked for again until the event is in.
+  const until = Date.now() + 30_000
+  for (;;) {
+    const [first] = await deviceEvents(page, method, since)
+    if (first !== undefined) return first
+    if (Date.now() > until) throw new Error(`no ${method} from the device`)
+    await page.waitForTimeout(16)
+  }
 }
 
 export function setListLength(page: Page, method: string, length: number): Promise<void> {

@@ -1,6 +1,6 @@
 // Start-up of a page on the phone: a first visit with an empty cache, then a returning
 // visit in a new tab of the same profile (cache and stored consent kept).
-import type { BrowserContext, CDPSession, Page } from '@playwright/test'
+import type { BrowserContext, CDPSession, Page, Request } from '@playwright/test'
 import { phonePage, type Throttle } from './phone'
 import {
   installProbe,
@@ -46,6 +46,34 @@ export async function visit(
   return { page, cdp, figures, scriptBytes }
 }
 
+/**
+ * Resolves once no request of the page or its frames has been in flight for `quietMs`.
+ * (Playwright's own "networkidle" never comes for a page holding a sandboxed srcdoc frame.)
+ */
+async function networkQuiet(page: Page, quietMs = 500, timeoutMs = 30_000): Promise<void> {
+  const inflight = new Set<Request>()
+  let last = Date.now()
+  const start = (r: Request) => void inflight.add(r)
+  const end = (r: Request) => {
+    inflight.delete(r)
+    last = Date.now()
+  }
+  page.on('request', start)
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
+  try {
+    const until = Date.now() + timeoutMs
+    while (inflight.size > 0 || Date.now() - last < quietMs) {
+      if (Date.now() > until) throw new Error(`the network stayed busy: ${[...inflight][0]?.url()}`)
+      await page.waitForTimeout(100)
+    }
+  } finally {
+    page.off('request', start)
+    page.off('requestfinished', end)
+    page.off('requestfailed', end)
+  }
+}
+
 /** The first visit primes the cache and is closed once the network is quiet. */
 export async function firstThenReturning(
   context: BrowserContext,
@@ -54,7 +82,7 @@ export async function firstThenReturning(
   throttle?: Throttle,
 ): Promise<{ first: Visit; returning: Visit }> {
   const first = await visit(context, url, readyWhen, throttle)
-  await first.page.waitForLoadState('networkidle')
+  await networkQuiet(first.page)
   await first.page.close()
   const returning = await visit(context, url, readyWhen, throttle)
   return { first, returning }
