@@ -6,7 +6,7 @@ import { openDrama, closeDrama, openLibrary, setListLength } from './interaction
 import { launchChromium, phoneContext } from './phone'
 import { heapAfterPlaybackPages, longFramesWalk } from './scenarios'
 import type { Site } from './site'
-import { firstThenReturning, seedReturningUser, visit } from './startup'
+import { firstThenReturning, seedReturningUser, startStages, visit } from './startup'
 
 interface Row {
   figure: string
@@ -42,6 +42,8 @@ export async function runAppBench(site: Site, { runs }: AppBenchOptions): Promis
     deviceWorst: [] as number[],
     heap: [] as number[],
   }
+  // Where each returning start went: ms from navigation start to each stage, by run.
+  const stages = new Map<string, number[]>()
   // What ran longest in each long frame of the walks, counted over all runs.
   const causes = new Map<string, number>()
   try {
@@ -62,6 +64,16 @@ export async function runAppBench(site: Site, { runs }: AppBenchOptions): Promis
       s.appReturning.push(a.returning.figures.interactive!)
       s.appFcp.push(a.returning.figures.fcp ?? NaN)
       s.appShell.push(a.returning.figures.shellAt ?? NaN)
+      for (const [stage, at] of Object.entries(await startStages(a.returning.page))) {
+        stages.set(stage, [...(stages.get(stage) ?? []), at])
+      }
+      const f = a.returning.figures
+      for (const [stage, at] of [
+        ['tab shell drawn', f.shellAt],
+        ['first feed view held', f.readyAt],
+        ['interactive', f.interactive],
+      ] as const)
+        stages.set(stage, [...(stages.get(stage) ?? []), at ?? NaN])
       s.appBytes.push(a.first.scriptBytes)
       const { page, cdp } = a.returning
       await setListLength(page, 'requestAllDrama', 200)
@@ -167,6 +179,9 @@ export async function runAppBench(site: Site, { runs }: AppBenchOptions): Promis
   )
   console.log(`\nApp in Chromium (4× CPU, slow 4G, 412×823 @1.75), ${runs} runs each`)
   console.table(rows)
+  console.log('Where the returning start goes, ms from navigation start (medians):')
+  for (const [stage, at] of stages)
+    console.log(`  ${summarize(at).median.toFixed(0).padStart(5)}  ${stage}`)
   if (causes.size > 0) {
     console.log('Long frames of the walks by their longest script (all runs):')
     for (const [cause, n] of [...causes].sort((a, b) => b[1] - a[1]).slice(0, 10))

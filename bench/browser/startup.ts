@@ -87,3 +87,20 @@ export async function firstThenReturning(
   const returning = await visit(context, url, readyWhen, throttle)
   return { first, returning }
 }
+
+/** The start-up's own marks (page HTML in, app script running, device answering, start-up done). */
+export function startStages(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+    const at: Record<string, number> = { 'page HTML in': nav.responseEnd }
+    const names: Record<string, string> = {
+      'device:boot': "device's code handed to its frame",
+      'app:start': "app's script running",
+      'device:answers': 'device first answering',
+      'app:init-done': 'start-up sequence done',
+    }
+    for (const m of performance.getEntriesByType('mark'))
+      if (names[m.name] && !(names[m.name] in at)) at[names[m.name]] = m.startTime
+    return at
+  })
+}

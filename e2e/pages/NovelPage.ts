@@ -23,6 +23,7 @@ export class NovelPage {
 
   async open(): Promise<void> {
     await this.shell.open()
+    await this.startupAdsDone()
     await this.shell.tab(2).click()
     await expect(this.home).toBeVisible()
     // Start-up's splash preloads (its last step, and the answer to the splash slot's load) come
@@ -36,6 +37,21 @@ export class NovelPage {
               'reply' in e &&
               (e.args as { posId?: string; preload?: boolean } | null)?.posId === splashSlotId &&
               (e.args as { preload?: boolean }).preload === true,
+          ).length,
+      )
+      .toBeGreaterThanOrEqual(2)
+  }
+
+  /**
+   * Waits for the start-up's last ad requests (the app's custom ad and its request again once
+   * the slot has loaded) to be answered, so what the novel tab asks for comes after them.
+   */
+  async startupAdsDone(): Promise<void> {
+    await expect
+      .poll(
+        async () =>
+          (await this.shell.device.find({ channel: 'app_ads', method: 'showSplashAd' })).filter(
+            (e) => (e.args as { preload?: boolean }).preload === true && 'reply' in e,
           ).length,
       )
       .toBeGreaterThanOrEqual(2)
