@@ -28,7 +28,9 @@ export default defineConfig({
     locale: 'zh-CN',
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
-    launchOptions: { executablePath: findChromium() },
+    // The page's scale emulation does not reach the device's frame, which runs in a process of
+    // its own: the browser's own factor keeps that frame as sharp as the page.
+    launchOptions: { executablePath: findChromium(), args: ['--force-device-scale-factor=2'] },
     trace: 'off',
   },
   webServer: {
