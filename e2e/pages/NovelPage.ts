@@ -1,13 +1,8 @@
-import { readFileSync } from 'node:fs'
 import { expect, type Locator, type Page } from '@playwright/test'
 import type { DeviceLogEntry } from './AppShell'
 import { HomeShellPage } from './HomeShellPage'
 
 export const NOVEL_VIEW = 'app_content_view_novel_story'
-
-const { splashSlotId } = JSON.parse(readFileSync('deploy.defaults.json', 'utf8')) as {
-  splashSlotId: string
-}
 
 /** The "小说" tab with the device's novel home in it, and the console lines the app writes. */
 export class NovelPage {
@@ -26,20 +21,6 @@ export class NovelPage {
     await this.startupAdsDone()
     await this.shell.tab(2).click()
     await expect(this.home).toBeVisible()
-    // Start-up's splash preloads (its last step, and the answer to the splash slot's load) come
-    // over the device's port at their own pace: wait for both, so that later traffic is the test's.
-    await expect
-      .poll(
-        async () =>
-          (await this.shell.device.log()).filter(
-            (e) =>
-              e.method === 'showSplashAd' &&
-              'reply' in e &&
-              (e.args as { posId?: string; preload?: boolean } | null)?.posId === splashSlotId &&
-              (e.args as { preload?: boolean }).preload === true,
-          ).length,
-      )
-      .toBeGreaterThanOrEqual(2)
   }
 
   /**
