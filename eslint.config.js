@@ -6,6 +6,13 @@ import tseslint from 'typescript-eslint'
 import { layerConfigs } from './eslint.layers.js'
 import { packageConfigs } from './eslint.packages.js'
 
+// Secrets must never reach a log line.
+const secretsInLogs = {
+  selector:
+    'CallExpression[callee.property.name=/^(log|debug|info|warn|error|LOG|networkLog)$/] Identifier[name=/^(contentSignKey|accessToken|access_token|refresh_token|refreshToken|smsCode|verificationCode)$/]',
+  message: 'Tokens, verification codes and the content sign key never reach a log.',
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -33,13 +40,20 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      'no-restricted-syntax': ['error', secretsInLogs],
+    },
+  },
+  {
+    // One decider per player: its gate alone pauses and resumes it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/navigation/playback/**', '**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        secretsInLogs,
         {
-          // Secrets must never reach a log line.
-          selector:
-            'CallExpression[callee.property.name=/^(log|debug|info|warn|error|LOG|networkLog)$/] Identifier[name=/^(contentSignKey|accessToken|access_token|refresh_token|refreshToken|smsCode|verificationCode)$/]',
-          message: 'Tokens, verification codes and the content sign key never reach a log.',
+          selector: 'CallExpression[callee.property.name=/^(pause|resume)$/]',
+          message: "Only a player's gate (navigation/playback) pauses or resumes it.",
         },
       ],
     },
