@@ -87,7 +87,7 @@ button.sim-pill,.sim-skip{position:relative}
 .sim-reader footer button:disabled{opacity:.4}
 .sim-rlock{display:flex;flex-direction:column;align-items:center;gap:12px;padding:40px 0;color:#7a6a52}
 .sim-rlock .sim-btn{display:inline-flex;align-items:center;gap:8px}
-.sim-rlock .sim-btn:disabled{opacity:.75;cursor:default}
+.sim-rlock .sim-btn[aria-disabled=true]{opacity:.75;cursor:default}
 .sim-spinner{width:14px;height:14px;box-sizing:border-box;border:2px solid rgba(74,42,0,.3);border-top-color:#4a2a00;border-radius:50%;animation:sim-spin .8s linear infinite}
 @keyframes sim-spin{to{transform:rotate(360deg)}}
 .sim-notice{position:absolute;left:50%;top:45%;transform:translateX(-50%);padding:10px 16px;border-radius:8px;background:rgba(0,0,0,.75);font-size:14px;white-space:nowrap}

@@ -100,7 +100,7 @@ describe('novel home', () => {
     expect(v.methods().slice(-2)).toEqual(['unlockFlowStart', 'showCustomAd'])
     // While the app brings its ad up, the button says so and takes no second tap.
     const waiting = byTestId<HTMLButtonElement>('sim-chapter-unlock')!
-    expect(waiting.disabled).toBe(true)
+    expect(waiting.getAttribute('aria-disabled')).toBe('true')
     expect(waiting.textContent).toBe('广告加载中…')
     expect(waiting.querySelector('.sim-spinner')).not.toBeNull()
     await v.command('setCustomAdOnShow', '1000')

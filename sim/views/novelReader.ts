@@ -117,7 +117,8 @@ export function openNovelReader(ctx: DeviceContext, novelId: number, link: Reade
 
   function showLoading(on: boolean): void {
     if (!unlockButton) return
-    unlockButton.disabled = on
+    // Marked rather than disabled, so the tapped button keeps the focus.
+    unlockButton.setAttribute('aria-disabled', String(on))
     unlockButton.replaceChildren()
     if (on) {
       unlockButton.setAttribute('role', 'status')
