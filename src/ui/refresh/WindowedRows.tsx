@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual'
 import { memo, useState, type CSSProperties, type ReactNode } from 'react'
 import { useRenderHidden } from '../base/renderHidden'
 import { useRefreshScrollElement } from './RefreshScrollContext'
+import './refresh.css'
 
 export interface WindowedRowsProps<T> {
   items: readonly T[]
@@ -38,7 +39,7 @@ const Row = memo(function Row<T>({ items, row, columns, columnGap, renderItem }:
     cells.push(<div key={i}>{renderItem(items[i], i)}</div>)
   }
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', columnGap }} data-row={row}>
+    <div className="st-rows__row" style={{ columnGap }} data-row={row}>
       {cells}
     </div>
   )
@@ -85,17 +86,14 @@ export function WindowedRows<T>({
   const rows = virtualizer.getVirtualItems()
   return (
     <div style={{ ...style, paddingTop, paddingLeft }} data-testid={testId}>
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <div className="st-rows__track" style={{ height: virtualizer.getTotalSize() }}>
         {rows.map((r) => (
           <div
             key={r.key}
             data-index={r.index}
             ref={hidden ? undefined : virtualizer.measureElement}
+            className="st-rows__slot"
             style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
               transform: `translateY(${r.start - margin}px)`,
               paddingBottom: r.index < rowCount - 1 ? rowGap : 0,
             }}

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react'
 import { useScreenMetrics } from '../metrics/useScreenMetrics'
 import { OvalPainterMine } from './OvalPainterMine'
+import './tabs.css'
 
 /**
  * The mine skin's blurred oval as a canvas layer. Absolutely placed: the painter's origin is
@@ -34,9 +35,8 @@ export function OvalMine() {
       data-testid="st-mine-oval-painted"
       width={Math.ceil(width)}
       height={Math.ceil(height)}
+      className="st-mine-oval"
       style={{
-        position: 'absolute',
-        pointerEvents: 'none',
         left: b.left - pad,
         top: b.top - pad,
         width,
