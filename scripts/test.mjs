@@ -1,4 +1,5 @@
-// Every check the project has, in order: format, lint, types, unit tests, browser journeys.
+// Every check the project has, in order: format, lint, types, unused code, unit tests, browser
+// journeys.
 import { spawnSync } from 'node:child_process'
 
 const steps = [
@@ -6,6 +7,8 @@ const steps = [
   ['npx', ['prettier', '--check', '.']],
   ['npx', ['eslint', '.']],
   ['npm', ['run', 'typecheck']],
+  // No file, export or dependency that nothing uses.
+  ['npx', ['knip']],
   ['npx', ['vitest', 'run']],
   ['npx', ['playwright', 'test']],
 ]
