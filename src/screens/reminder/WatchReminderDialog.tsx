@@ -14,7 +14,7 @@ export function WatchReminderDialog({ watched, onContinue, onRest }: WatchRemind
   return (
     <STAlertDialog
       title={REMINDER_TITLE}
-      message={`你已经连续观看 ${watched}了，让眼睛休息一下吧。`}
+      message={`你已经连续观看 ${watched}了\n让眼睛休息一下吧。`}
       cancel={{ label: '休息一下', onTap: onRest }}
       confirm={{ label: '继续观看', onTap: onContinue }}
       testId="watch-reminder"
