@@ -229,9 +229,10 @@ test.describe('native views beneath the page', () => {
     await expect(novel.reader).toBeVisible()
     // Above the whole app: the tab bar is beneath the reader's screen.
     const bar = await boxOf(page.getByTestId('st-tabbar'))
-    expect(await novel.shell.device.topmostAt(bar.x + bar.width / 2, bar.y + bar.height - 10)).toBe(
-      'device',
-    )
+    // The frame is raised once the device says its screen is up, a message after the drawing.
+    await expect
+      .poll(() => novel.shell.device.topmostAt(bar.x + bar.width / 2, bar.y + bar.height - 10))
+      .toBe('device')
     await shot(page, 'reader-above-app')
     await novel.closeReader()
     await expect(novel.home).toBeVisible()
