@@ -96,6 +96,8 @@ export function startDevice(
   ensureStyles()
   // Views first, so the full-screen screens after them are drawn above.
   const viewRoot = doc.createElement('div')
+  // Clipped to the phone's screen where the app draws one (a wide window).
+  viewRoot.className = 'sim-views'
   doc.body.append(viewRoot)
   const views = new ViewLayer(viewRoot)
   const screens = screenLayer(doc.body, (up) => post({ t: 'screen', up }))

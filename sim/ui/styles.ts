@@ -1,6 +1,7 @@
 // One stylesheet for every view and overlay the device draws.
 export const SIM_CSS = `
 html,body{margin:0;height:100%;background:transparent;overflow:hidden}
+.sim-views{position:fixed;inset:0}
 .sim-box{position:fixed;left:0;top:0;overflow:hidden}
 .sim-box-content{position:absolute;inset:0}
 .sim-screen{position:fixed;inset:0;z-index:1;contain:layout paint;pointer-events:none}
@@ -8,6 +9,7 @@ html,body{margin:0;height:100%;background:transparent;overflow:hidden}
 /* A wide window with a mouse shows the app as a phone: the device's screens sit on that phone. */
 @media (min-width:501px) and (not (pointer:coarse)){
   .sim-screen{width:375px;height:min(812px,calc(100% - 68px));margin:auto;border-radius:40px}
+  .sim-views{clip-path:inset(max(34px,calc(50% - 406px)) calc(50% - 187.5px) round 40px)}
 }
 .sim-view{position:relative;width:100%;height:100%;overflow:hidden;background:#000;color:#fff;
   font-family:system-ui,-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;touch-action:none;user-select:none}
