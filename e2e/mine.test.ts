@@ -148,6 +148,9 @@ test.describe('mine tab', () => {
       await mine.openApp()
       // Away from the home tab its players are paused and record nothing more.
       await mine.shell.tab(1).click()
+      // The library's continue shelf asks for the history as it shows: only later replies count.
+      await expect.poll(async () => (await mine.historyReplies()).length).toBeGreaterThan(0)
+      const shelfReplies = (await mine.historyReplies()).length
       const history = dramas.slice(0, stored)
       await mine.setDramaHistory(history.map((d, i) => ({ id: d.id, index: 1, at: 1e6 - i })))
       await mine.openTab()
@@ -159,7 +162,7 @@ test.describe('mine tab', () => {
       for (let i = 0; i < 10 && (await mine.footer.textContent()) !== '没有更多内容'; i++)
         await finger.drag({ x: 180, y: 700 }, { x: 180, y: 250 }, 6)
       await expect(mine.footer).toHaveText('没有更多内容')
-      expect(await mine.historyReplies()).toEqual([
+      expect((await mine.historyReplies()).slice(shelfReplies)).toEqual([
         [1, 20],
         [1, 20],
         [2, secondPage],
