@@ -3,7 +3,7 @@ import { ContentSdk, type Drama, type UnlockStatus } from '../../bridge/content'
 import { print } from '../../lib/print'
 import { textForm } from '../../lib/textForm'
 import { episodeCost, EPISODES_PER_UNLOCK, newlyUnlocked, type EpisodeCost } from './episodeCost'
-import { unlockReceipts } from './unlockReceipts'
+import { unlockReceipts } from '../../state/unlockReceipts'
 
 /** The lock status of every episode, with its console line; `null` when the device failed. */
 async function getUnlockStatus(dramaId: number): Promise<UnlockStatus[] | null> {

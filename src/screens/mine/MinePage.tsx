@@ -15,7 +15,7 @@ import { useScreenMetrics } from '../../ui/metrics/useScreenMetrics'
 import { STTabStrip } from '../../ui/tabs/STTabStrip'
 import { Pager, PagerPage } from '../../ui/pager/Pager'
 import { useTabPager } from '../../ui/tabs/useTabPager'
-import { unlockedText, unlockReceipts } from '../drama/unlockReceipts'
+import { unlockReceipts } from '../../state/unlockReceipts'
 import { openDrama } from '../library/openDrama'
 import { useReminderChoice } from '../reminder/useReminderChoice'
 import { MineHeader } from './MineHeader'
@@ -29,6 +29,7 @@ const TABS: readonly STTabBarModel[] = Object.freeze([new STTabBarModel('游览�
 
 const _clickAction = (action: MineTypeActionMember) => void STRouter.push(action.route)
 const openLogin = () => void STRouter.push(RouterName.login)
+const unlockedText = (m: number) => `已解锁 ${m} 集`
 const anonymousIdOf = (s: SessionState) => s.anonymous?.data?.anonymousId ?? ''
 
 /** The history page of the pager, with its data; the header's rebuilds leave it alone. */

@@ -1,7 +1,7 @@
-import { Listeners } from '../../lib/Listeners'
-import { reportUnhandled } from '../../lib/reportUnhandled'
-import { StorageKeys } from '../../state/storageKeys'
-import { getStorage, setStorage } from '../../state/STSharedPreferencesUtils'
+import { Listeners } from '../lib/Listeners'
+import { reportUnhandled } from '../lib/reportUnhandled'
+import { StorageKeys } from './storageKeys'
+import { getStorage, setStorage } from './STSharedPreferencesUtils'
 
 /** One unlock the player confirmed, kept on this device only. */
 interface UnlockReceipt {
@@ -23,7 +23,7 @@ function isReceipt(v: unknown): v is UnlockReceipt {
 
 const EMPTY: ReadonlyMap<number, number> = new Map()
 
-/** The receipts, loaded once from the preferences store and written back on every new one. */
+/** Unlock receipts, the playback page's writes and the mine tab's reads: loaded once from the preferences store and written back on every new one. */
 class UnlockReceiptStore {
   private receipts: UnlockReceipt[] = []
   private counts: ReadonlyMap<number, number> = EMPTY
@@ -83,5 +83,3 @@ class UnlockReceiptStore {
 }
 
 export const unlockReceipts = new UnlockReceiptStore()
-
-export const unlockedText = (m: number) => `已解锁 ${m} 集`

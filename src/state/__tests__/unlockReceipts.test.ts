@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatformAdapters } from '../../../platform'
-import { memoryPreferences } from '../../../platform/preferences'
-import { STSharedPreferencesUtils } from '../../../state/STSharedPreferencesUtils'
+import { setPlatformAdapters } from '../../platform'
+import { memoryPreferences } from '../../platform/preferences'
+import { STSharedPreferencesUtils } from '../STSharedPreferencesUtils'
 import { unlockReceipts } from '../unlockReceipts'
 
 const KEY = 'st_unlock_receipts'
