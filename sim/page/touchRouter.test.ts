@@ -22,12 +22,13 @@ describe('which view a touch belongs to', () => {
     ['in a hidden view', [view(1, { visible: false })], 180, 400, null],
     ['in a view not placed yet', [view(1, { frame: null })], 180, 400, null],
     ['where two boxes overlap: the later one', [view(1), view(2)], 180, 400, 2],
+    // A page leaving (its view not yet removed) must not take a tap on the page now on top.
     [
-      'covered only in the later box: the one beneath, uncovered there, gets it',
+      'covered in the topmost box: the page, not a view beneath',
       [view(1), view(2, { covered: [strip] })],
       180,
       120,
-      1,
+      null,
     ],
   ])('%s', (_case, views, x, y, expected) => {
     expect(viewAt(views, x, y)).toBe(expected)

@@ -6,15 +6,15 @@ const inside = (r: ViewFrame, x: number, y: number) =>
   x >= r.x && x < r.x + r.width && y >= r.y && y < r.y + r.height
 
 /**
- * The view a touch starting at (x, y) belongs to: a shown view whose box holds the point
- * outside the parts the page's own content covers. The last created wins where boxes overlap.
+ * The view a touch starting at (x, y) belongs to: the topmost shown view whose box holds the
+ * point (the last created, where boxes overlap), unless the page's own content covers it there,
+ * which then lies over the views beneath as well.
  */
 export function viewAt(views: readonly PlacedView[], x: number, y: number): number | null {
   for (let i = views.length - 1; i >= 0; i--) {
     const v = views[i]!
     if (!v.visible || !v.frame || !inside(v.frame, x, y)) continue
-    if (v.covered.some((r) => inside(r, x, y))) continue
-    return v.id
+    return v.covered.some((r) => inside(r, x, y)) ? null : v.id
   }
   return null
 }
