@@ -180,17 +180,12 @@ export function schemaSteps(dialect: Dialect): Record<string, Step> {
         .column('hour')
         .execute()
       // Old rows are removed by time.
-      for (const table of ['report_logs', 'feedback']) {
-        const column = 'created_at'
-        await db.schema
-          .createIndex(`${table}_${column}`)
-          .ifNotExists()
-          .on(table)
-          .column(column)
-          .execute()
-      }
-      for (const table of ['view_marks', 'search_marks']) {
-        const column = table === 'view_marks' ? 'day' : 'hour'
+      for (const [table, column] of [
+        ['report_logs', 'created_at'],
+        ['feedback', 'created_at'],
+        ['view_marks', 'day'],
+        ['search_marks', 'hour'],
+      ] as const) {
         await db.schema
           .createIndex(`${table}_${column}`)
           .ifNotExists()
