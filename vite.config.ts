@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react'
 import pkg from './src/package.json' with { type: 'json' }
 import deployDefaults from './deploy.defaults.json' with { type: 'json' }
 import { deviceFrame } from './scripts/deviceFrame.mjs'
-import { startupChunks, startupTags } from './scripts/startupChunks.mjs'
+import { compileHints, startupChunks, startupTags } from './scripts/startupChunks.mjs'
 import { loopbackSettings, readSettings } from './src/config/readSettings.ts'
 
 // An Android build talks to the real native side, so the simulated device is left out.
@@ -49,6 +49,7 @@ export default defineConfig({
     deviceFrame({ android }),
     startupChunks({ android }),
     startupTags({ android }),
+    compileHints(),
     addressesOffDevice(),
   ],
   // Relative asset paths so the same build works from the Capacitor web directory.

@@ -1,6 +1,7 @@
 // Build settings for a quick start in the browser build: the simulated device becomes a
 // script of its own, fetched beside the app's and run before it, and the web halves of the
-// platform plugins read during start-up are fetched at once instead of one after another.
+// platform plugins read during start-up are fetched at once instead of one after another;
+// the code the first screen runs is marked for eager compilation.
 
 const SIM_ENTRY = 'sim/install.ts'
 const simScript = /\s*<script type="module" src="\/sim\/install\.ts"><\/script>/
@@ -71,6 +72,31 @@ export function startupTags({ android }) {
             injectTo: 'head-prepend',
           },
         ]
+      },
+    },
+  }
+}
+
+// V8 compiles a function when it is first called, on the page's main thread, unless the file
+// says all of its functions run at load: then they are compiled while the file streams in, off
+// that thread. True of the app's entry and the tab shell's code, which the first screen runs.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+const SHELL = /\/src\/app\/tabbar\/STTabBar\.tsx$/
+
+/** Marks the chunks the first screen runs for eager compilation (both builds). */
+export function compileHints() {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // After the preload helpers are put in front: the hint must be the file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue
+          const app = chunk.isEntry && !chunk.facadeModuleId?.endsWith(SIM_ENTRY)
+          if (app || SHELL.test(chunk.facadeModuleId ?? '')) chunk.code = COMPILE_HINT + chunk.code
+        }
       },
     },
   }

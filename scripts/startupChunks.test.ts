@@ -45,6 +45,12 @@ async function buildFor(target: 'web' | 'android', env: Record<string, string> =
 
 // Installed by the simulated device only; the app never names it.
 const DEVICE_MARK = '__device'
+// V8 reads it only as a file's first line.
+const HINT = '//# allFunctionsCalledOnLoad\n'
+
+/** The scripts marked for eager compilation, by file name. */
+const hinted = (scripts: Map<string, string>) =>
+  [...scripts].filter(([, code]) => code.startsWith(HINT)).map(([name]) => name.split('/').pop())
 
 describe('start-up chunks', () => {
   it('the browser build runs the device as its own script before the app', async () => {
@@ -68,6 +74,16 @@ describe('start-up chunks', () => {
     expect(frameCode).not.toMatch(/^\s*(import|export)\b/m)
     expect(frameCode).not.toContain('import(')
     expect(scripts.get(device)).toContain(frameName.split('/').pop())
+    // What the first screen runs compiles off the main thread; the device's code does not.
+    expect(hinted(scripts).sort()).toEqual(
+      [
+        app.split('/').pop(),
+        [...scripts.keys()]
+          .find((n) => /\/STTabBar-/.test(n))
+          ?.split('/')
+          .pop(),
+      ].sort(),
+    )
   }, 60_000)
 
   it('the Android build has no device at all', async () => {
@@ -76,6 +92,8 @@ describe('start-up chunks', () => {
     expect([...scripts.values()].some((code) => code.includes(DEVICE_MARK))).toBe(false)
     expect([...scripts.keys()].some((name) => name.includes('/device-'))).toBe(false)
     expect(html).not.toContain('sim')
+    expect(hinted(scripts)).toContain(entries[0].split('/').pop())
+    expect(hinted(scripts)).toHaveLength(2)
   }, 60_000)
 
   it('an Android build still pointing at loopback stops and names the settings', async () => {
