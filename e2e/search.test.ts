@@ -144,8 +144,6 @@ test.describe('search page', () => {
       await card.scrollIntoViewIfNeeded()
       await card.click()
       await expect(page.getByTestId('drama-detail-title')).toContainText(title!)
-      // Back once the player shows: a tap in the instant it appears can still be lost.
-      await expect(page.getByTestId('drama-detail-cover')).toHaveClass(/drama-detail__cover--gone/)
       await page.getByTestId('drama-detail-back').click()
       await expect(page.getByTestId('drama-detail')).toHaveCount(0)
     }

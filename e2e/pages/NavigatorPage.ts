@@ -64,6 +64,64 @@ export class NavigatorPage {
     )
   }
 
+  /**
+   * Holds the motion of the next entry to open (a page's slide, a dialog's zoom, a sheet's rise)
+   * at its start until the first press, or `ms` at most, as the browser holds a motion whose
+   * first frame is not ready yet: its controls lie still where it starts, maybe off the screen.
+   */
+  async holdNextEntry(ms = 300): Promise<void> {
+    await this.page.getByTestId('navigator').evaluate((stack, most) => {
+      new MutationObserver((records, observer) => {
+        const entry = records
+          .flatMap((r) => [...r.addedNodes])
+          .find((n): n is Element => n instanceof Element && n.matches('[data-entry-kind]'))
+        if (!entry) return
+        observer.disconnect()
+        // Before the entry's first frame, so it is never drawn anywhere else first.
+        const motions = entry.getAnimations({ subtree: true })
+        motions.forEach((m) => m.pause())
+        let held = true
+        const go = () => {
+          if (held) motions.forEach((m) => m.play())
+          held = false
+        }
+        addEventListener('pointerdown', go, { capture: true, once: true })
+        setTimeout(go, most)
+      }).observe(stack, { childList: true })
+    }, ms)
+  }
+
+  /**
+   * From now on, notes every scroll of a box along an axis it only clips (overflow hidden): the
+   * user cannot scroll there, and what lies in it would move from under a finger. A script
+   * bringing something into view (focus, a test's reach for an element) is what can.
+   */
+  async watchClippedScrolls(): Promise<void> {
+    await this.page.evaluate(() => {
+      const seen: string[] = []
+      Object.assign(window, { clippedScrolls: seen })
+      addEventListener(
+        'scroll',
+        ({ target }) => {
+          if (!(target instanceof Element)) return
+          const { overflowX, overflowY } = getComputedStyle(target)
+          const across = overflowX === 'hidden' && target.scrollLeft !== 0
+          if (!across && !(overflowY === 'hidden' && target.scrollTop !== 0)) return
+          const name = target.getAttribute('data-testid') ?? target.className
+          seen.push(`${name} to ${target.scrollLeft},${target.scrollTop}`)
+        },
+        { capture: true, passive: true },
+      )
+    })
+  }
+
+  /** The scrolls `watchClippedScrolls` saw: "box to x,y". */
+  clippedScrolls(): Promise<string[]> {
+    return this.page.evaluate(
+      () => (window as unknown as { clippedScrolls: string[] }).clippedScrolls,
+    )
+  }
+
   async resumeAnimations(): Promise<void> {
     await this.page.evaluate(() =>
       (globalThis as unknown as { document: AnimationsDoc }).document
