@@ -33,12 +33,18 @@ test('the backend answers the app origin with its headers, and its covers load',
       body: JSON.stringify({ mobile, code }),
     })
     const token = (login.data as { access_token: string }).access_token
-    // Enough finished views to outrank whatever other journeys recorded on this backend.
+    // Enough finished views to outrank whatever other journeys recorded on this backend: the
+    // ranking counts each device once, so they come from several.
     let view: Reply | undefined
     for (let i = 0; i < 8; i++) {
       view = await call('api/app/userDramaView', {
         method: 'POST',
-        headers: { ...headers, authorization: token, token },
+        headers: {
+          ...headers,
+          'device-id': `5f0c1a2e-0000-1000-8000-0000000e2e1${i}`,
+          authorization: token,
+          token,
+        },
         body: JSON.stringify({ anonymousld: 'x', index: '2', shortplayId: '120', progress: 100 }),
       })
     }
