@@ -225,14 +225,17 @@ test.describe('native views beneath the page', () => {
   test('the novel reader opens above the app', async ({ page }) => {
     const novel = new NovelPage(page)
     await novel.open()
+    const frames = await novel.shell.device.watchScreenRaise()
     await novel.openBook(novel.home.getByTestId('sim-novel-card').first())
     await expect(novel.reader).toBeVisible()
     // Above the whole app: the tab bar is beneath the reader's screen.
     const bar = await boxOf(page.getByTestId('st-tabbar'))
-    // The frame is raised once the device says its screen is up, a message after the drawing.
-    await expect
-      .poll(() => novel.shell.device.topmostAt(bar.x + bar.width / 2, bar.y + bar.height - 10))
-      .toBe('device')
+    expect(await novel.shell.device.topmostAt(bar.x + bar.width / 2, bar.y + bar.height - 10)).toBe(
+      'device',
+    )
+    // Never drawn while the frame still lay beneath, showing through the app under its tab bar.
+    const { drawn, raised } = await frames()
+    expect(drawn).toBeGreaterThanOrEqual(raised - 1)
     await shot(page, 'reader-above-app')
     await novel.closeReader()
     await expect(novel.home).toBeVisible()

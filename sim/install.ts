@@ -52,6 +52,10 @@ function install(): void {
       window.dispatchEvent(
         new CustomEvent<NativeScreenChange>(NATIVE_SCREEN_EVENT, { detail: { up: data.up } }),
       )
+      // Answered once the page has drawn the frame where it now lies; only then does the device
+      // draw its screen, which drawn beneath would show through the app's open parts.
+      const { up } = data
+      requestAnimationFrame(() => setTimeout(() => host.post({ t: 'raised', up }), 0))
     }
   }
   // Calls made before the device runs wait in the port.

@@ -244,6 +244,45 @@ export class Device {
     )
   }
 
+  /**
+   * From now on, notes the first animation frame in which the device draws a screen of its own
+   * and the first in which the page has the device's frame raised above the app; the call
+   * returned gives both once they came, as times on the clock the two processes share (ms since
+   * the epoch).
+   */
+  async watchScreenRaise(): Promise<() => Promise<{ drawn: number; raised: number }>> {
+    type Watched = Window & { firstFrame?: Promise<number> }
+    const device = (await (await this.page.locator(FRAME).elementHandle())!.contentFrame())!
+    await device.evaluate(() => {
+      const w = window as Watched
+      w.firstFrame = new Promise((resolve) => {
+        const look = (time: number) => {
+          const screens = document.querySelector('.sim-screen')
+          const drawn = screens && screens.childElementCount > 0
+          if (drawn && getComputedStyle(screens).visibility === 'visible')
+            resolve(performance.timeOrigin + time)
+          else requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      })
+    })
+    await this.page.evaluate((selector) => {
+      const w = window as Watched
+      w.firstFrame = new Promise((resolve) => {
+        const look = (time: number) => {
+          const raised = document.querySelector<HTMLElement>(selector)?.style.zIndex !== '-1'
+          if (raised) resolve(performance.timeOrigin + time)
+          else requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      })
+    }, FRAME)
+    return async () => ({
+      drawn: await device.evaluate(() => (window as Watched).firstFrame!),
+      raised: await this.page.evaluate(() => (window as Watched).firstFrame!),
+    })
+  }
+
   /** Nothing of the device is in the app's document: its elements live in its frame alone. */
   async expectOwnDocument(): Promise<void> {
     const leaked = await this.page.evaluate(

@@ -143,14 +143,41 @@ describe('the device behind a port', () => {
     expect(j.others).toContainEqual({ t: 'store', key: 'sim.dramaHistory', value: null })
   })
 
-  it('says when a full-screen screen comes up and when it goes', async () => {
+  it('says when a full-screen screen comes up and goes, drawing it once its frame is raised', async () => {
     const j = joined()
     close = j.close
+    const drawn = () => getComputedStyle(document.querySelector('.sim-screen')!).visibility
     await j.host.invokeMethod(Channels.ads, 'initAd', { appId })
     const shown = j.host.invokeMethod(Channels.ads, 'showInterstitialAd', { posId: '1' })
     await vi.waitFor(() => expect(j.others).toContainEqual({ t: 'screen', up: true }))
+    // Beneath the app it would show through the page's open parts: held until the page answers.
+    await handled(j.device)
+    expect(drawn()).toBe('hidden')
+    j.host.post({ t: 'raised', up: true })
+    await handled(j.device)
+    expect(drawn()).toBe('visible')
     document.querySelector<HTMLElement>('[data-testid="sim-ad-close"]')!.click()
     await expect(shown).resolves.toBe(true)
     await vi.waitFor(() => expect(j.others.at(-1)).toEqual({ t: 'screen', up: false }))
+    expect(drawn()).toBe('hidden')
+    j.host.post({ t: 'raised', up: false })
+
+    // Opened, closed and opened again before the page answered: only its last answer counts,
+    // since the first one is followed by the page lowering the frame.
+    const ups = () => j.others.filter((m) => m.t === 'screen' && m.up).length
+    void j.host.invokeMethod(Channels.ads, 'showInterstitialAd', { posId: '1' })
+    await vi.waitFor(() => expect(ups()).toBe(2))
+    document.querySelector<HTMLElement>('[data-testid="sim-ad-close"]')!.click()
+    await vi.waitFor(() => expect(j.others.at(-1)).toEqual({ t: 'screen', up: false }))
+    void j.host.invokeMethod(Channels.ads, 'showInterstitialAd', { posId: '1' })
+    await vi.waitFor(() => expect(ups()).toBe(3))
+    for (const up of [true, false]) {
+      j.host.post({ t: 'raised', up })
+      await handled(j.device)
+      expect(drawn()).toBe('hidden')
+    }
+    j.host.post({ t: 'raised', up: true })
+    await handled(j.device)
+    expect(drawn()).toBe('visible')
   })
 })

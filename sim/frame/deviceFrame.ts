@@ -111,7 +111,10 @@ export function startDevice(
       echo = true
     }
   }
-  const { host, device } = createSimulatedDevice({ storage, overlayRoot: () => screens })
+  const { host, device } = createSimulatedDevice({
+    storage,
+    overlayRoot: () => screens.element,
+  })
   const synth = new TouchSynth(doc)
 
   // Calls of the app's handlers, waiting for the page's reply.
@@ -180,6 +183,8 @@ export function startDevice(
       case 'covered':
         void host.setViewCovered(m.viewId, m.covered)
         return
+      case 'raised':
+        return screens.raised(m.up)
       case 'dispose':
         void host.disposeView(m.viewId)
         return views.remove(m.viewId)

@@ -56,6 +56,8 @@ export type PageMessage =
   | { t: 'visible'; viewId: number; visible: boolean }
   | { t: 'covered'; viewId: number; covered: ViewFrame[] }
   | { t: 'dispose'; viewId: number }
+  /** The answer to a "screen" message: the frame is above the app now, or beneath it. */
+  | { t: 'raised'; up: boolean }
   | { t: 'touch'; point: TouchPoint }
   | { t: 'wheel'; x: number; y: number; dx: number; dy: number }
   | ({ t: 'device'; id: number } & DeviceOp)

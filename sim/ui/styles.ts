@@ -6,6 +6,7 @@ html,body{margin:0;height:100%;background:transparent;overflow:hidden}
 .sim-box-content{position:absolute;inset:0}
 .sim-screen{position:fixed;inset:0;z-index:1;contain:layout paint;pointer-events:none}
 .sim-screen>*{pointer-events:auto}
+.sim-screen--beneath{visibility:hidden}
 /* A wide window with a mouse shows the app as a phone: the device's screens sit on that phone. */
 @media (min-width:501px) and (not (pointer:coarse)){
   .sim-screen{width:375px;height:min(812px,calc(100% - 68px));margin:auto;border-radius:40px}
