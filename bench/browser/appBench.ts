@@ -46,6 +46,8 @@ export async function runAppBench(site: Site, { runs }: AppBenchOptions): Promis
   const stages = new Map<string, number[]>()
   // What ran longest in each long frame of the walks, counted over all runs.
   const causes = new Map<string, number>()
+  // And the step of the walk each fell in: count and the longest, over all runs.
+  const bySteps = new Map<string, { n: number; longest: number }>()
   try {
     for (let run = 1; run <= runs; run++) {
       // One run at a time, the baseline right before the app, each in a fresh profile.
@@ -90,7 +92,11 @@ export async function runAppBench(site: Site, { runs }: AppBenchOptions): Promis
       s.worstFrame.push(Math.max(0, ...frames.map((f) => f.duration)))
       s.deviceFrames.push(walk.device.length)
       s.deviceWorst.push(Math.max(0, ...walk.device.map((f) => f.duration)))
-      for (const f of frames) causes.set(f.script, (causes.get(f.script) ?? 0) + 1)
+      for (const f of frames) {
+        causes.set(f.script, (causes.get(f.script) ?? 0) + 1)
+        const at = bySteps.get(f.step) ?? { n: 0, longest: 0 }
+        bySteps.set(f.step, { n: at.n + 1, longest: Math.max(at.longest, f.duration) })
+      }
       await context.close()
 
       // Memory is not about speed: no throttling, so the twenty rounds stay quick.
@@ -186,6 +192,9 @@ export async function runAppBench(site: Site, { runs }: AppBenchOptions): Promis
     console.log('Long frames of the walks by their longest script (all runs):')
     for (const [cause, n] of [...causes].sort((a, b) => b[1] - a[1]).slice(0, 10))
       console.log(`  ${n}× ${cause}`)
+    console.log('The same frames by the step of the walk they fell in:')
+    for (const [step, { n, longest }] of bySteps)
+      console.log(`  ${n}× ${step} (longest ${longest.toFixed(0)} ms)`)
   }
   return rows.every((r) => r.met !== 'NO')
 }

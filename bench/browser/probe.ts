@@ -7,6 +7,11 @@ export interface LongFrame {
   script: string
 }
 
+/** A long frame of the walk, with the step of the walk it fell in. */
+export interface WalkFrame extends LongFrame {
+  step: string
+}
+
 export type ReadyWhen = 'app-shell' | 'baseline'
 
 export interface PageFigures {
@@ -42,9 +47,15 @@ const PROBE = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const top = [...(e.scripts || [])].sort((a, b) => b.duration - a.duration)[0]
+      // Scripts under 5 ms are not listed. A frame without one whose rendering began late spent
+      // its time before rendering: the collector, or the compositor waiting on raster (image
+      // decode); only one whose rendering took most of it is style, layout and paint.
+      const rendering = e.renderStart > 0 ? e.startTime + e.duration - e.renderStart : 0
       const script = top
         ? top.invoker + ' ' + (top.sourceFunctionName || '') + ' ' + String(top.sourceURL).split('/').pop() + ':' + top.sourceCharPosition
-        : 'no script (style, layout, paint)'
+        : rendering >= e.duration / 2
+          ? 'no script over 5 ms: style, layout, paint'
+          : 'no script over 5 ms: held before rendering (garbage collection, or raster waiting on image decode)'
       figures.longFrames.push({ start: e.startTime, duration: e.duration, script })
     }
   }).observe({ type: 'long-animation-frame', buffered: true })
