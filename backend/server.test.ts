@@ -98,6 +98,25 @@ describe('over a real socket', () => {
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull()
   })
 
+  it('serves each catalogue cover as a card picture and full-screen, and nothing else', async () => {
+    const h = await harness()
+    const base = await listening(h.app)
+    const sizes: [string, number][] = []
+    for (const path of ['/covers/drama-101.jpg', '/covers/full/drama-101.jpg']) {
+      const res = await fetch(base + path)
+      expect(res.headers.get('content-type'), path).toBe('image/jpeg')
+      sizes.push([path, (await res.arrayBuffer()).byteLength])
+    }
+    // The full-screen picture is the larger file.
+    expect(sizes[1][1]).toBeGreaterThan(sizes[0][1] * 2)
+    for (const path of [
+      '/covers/full/nope.jpg',
+      '/covers/full/..%2Fdrama-101.jpg',
+      '/covers/x/drama-101.jpg',
+    ])
+      expect((await fetch(base + path)).status, path).toBe(404)
+  })
+
   it('returns upload addresses on the listening port', async () => {
     const h = await harness()
     const base = await listening(h.app)

@@ -67,6 +67,6 @@ test('the backend answers the app origin with its headers, and its covers load',
     await img.decode()
     return [img.naturalWidth, img.naturalHeight]
   })()`)
-  // The size scripts/cover-art.ts renders covers at: sharp full-screen on a 3× phone.
-  expect(size).toEqual([1402, 2436])
+  // The card picture's size in scripts/cover-art.ts: the list names the cards' cover.
+  expect(size).toEqual([484, 841])
 })

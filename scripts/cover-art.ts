@@ -5,10 +5,14 @@ import { footShade, H, mirrored, palette, stream, W } from './cover-paint'
 import { genreOf } from './cover-scenes'
 
 /**
- * Pixel size of the files: the playback page shows a cover full-screen with cover-fit, 812
- * points high on the phones the layout is drawn for, so 3 × 812 pixels keep it sharp there.
+ * Pixel sizes of the files. The records' cover is the card picture: a card is at most about
+ * 140 points wide, so 484 pixels keep it sharp on a 3.5× phone and decode in a fraction of the
+ * time of a full-screen picture. The device's players show a cover full-screen with cover-fit,
+ * 812 points high on the phones the layout is drawn for: 3 × 812 pixels keep those sharp.
  */
-export const COVER_PIXELS = { width: 1402, height: Math.round((1402 * H) / W) } as const
+export const CARD_PIXELS = { width: 484, height: Math.round((484 * H) / W) } as const
+export const FULL_PIXELS = { width: 1402, height: Math.round((1402 * H) / W) } as const
+export type CoverPixels = typeof CARD_PIXELS | typeof FULL_PIXELS
 
 export interface CoverInput {
   seed: number
@@ -19,12 +23,14 @@ export interface CoverInput {
   variant: number
 }
 
-export function coverSvg({ seed, hue, genre, variant }: CoverInput): string {
+export function coverSvg(
+  { seed, hue, genre, variant }: CoverInput,
+  { width, height }: CoverPixels = FULL_PIXELS,
+): string {
   const { draw, times } = genreOf(genre)
   const rnd = stream(seed)
   const time = times[(variant + Math.floor(variant / 4)) % times.length]
   const flip = (variant + Math.floor(variant / 4)) % 2 === 1
   const body = draw({ rnd, p: palette(hue, time), layout: variant })
-  const { width, height } = COVER_PIXELS
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${W} ${H}" preserveAspectRatio="none">${mirrored(body, flip)}${footShade()}</svg>`
 }

@@ -4,7 +4,7 @@ import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import { COVER_ASPECT } from '../src/screens/library/cardSize'
 import { dramaCategories, dramas, novels } from '@chengya/catalogue'
-import { COVER_PIXELS, coverSvg } from './cover-art'
+import { CARD_PIXELS, coverSvg, FULL_PIXELS } from './cover-art'
 
 const coverDir = join(import.meta.dirname, '..', 'catalogue', 'covers')
 const items = [...dramas, ...novels]
@@ -21,24 +21,30 @@ function distance(a: Uint8Array, b: Uint8Array): number {
 }
 
 describe('catalogue cover files', () => {
-  it('are JPEGs at the cards’ proportions, sharp full-screen on a 3× phone, small on disk', async () => {
-    const ratio = COVER_ASPECT.width / COVER_ASPECT.height
-    // 812 points of a full-screen cover at 3 pixels each.
-    expect(COVER_PIXELS.height).toBeGreaterThanOrEqual(3 * 812)
-    let total = 0
-    for (const { cover } of items) {
-      const path = join(coverDir, cover)
-      const meta = await sharp(path).metadata()
-      expect(meta.format, cover).toBe('jpeg')
-      expect([meta.width, meta.height], cover).toEqual([COVER_PIXELS.width, COVER_PIXELS.height])
-      // Off by less than a pixel of height.
-      expect(Math.abs(meta.width / ratio - meta.height), cover).toBeLessThan(1)
-      const { size } = await stat(path)
-      expect(size, cover).toBeLessThan(96 * 1024)
-      total += size
-    }
-    expect(total / items.length).toBeLessThan(48 * 1024)
-  })
+  // The card picture the records name (sharp on a card of 140 points at 3.5×), and the
+  // device's full-screen one (812 points high at 3×).
+  it.each([
+    ['cards', coverDir, CARD_PIXELS, 32],
+    ['full screen', join(coverDir, 'full'), FULL_PIXELS, 96],
+  ] as const)(
+    'for %s are JPEGs at the cards’ proportions, small on disk',
+    async (_, dir, px, maxKb) => {
+      const ratio = COVER_ASPECT.width / COVER_ASPECT.height
+      let total = 0
+      for (const { cover } of items) {
+        const path = join(dir, cover)
+        const meta = await sharp(path).metadata()
+        expect(meta.format, cover).toBe('jpeg')
+        expect([meta.width, meta.height], cover).toEqual([px.width, px.height])
+        // Off by less than a pixel of height.
+        expect(Math.abs(meta.width / ratio - meta.height), cover).toBeLessThan(1)
+        const { size } = await stat(path)
+        expect(size, cover).toBeLessThan(maxKb * 1024)
+        total += size
+      }
+      expect(total / items.length).toBeLessThan((maxKb / 2) * 1024)
+    },
+  )
 
   it('paint no words: the app writes title and genre beside and over them', () => {
     dramas.forEach((d, i) => {

@@ -37,7 +37,7 @@ export function createNovelHome(
       'data-novel-id': String(n.id),
     })
     const cover = el('div', '')
-    cover.style.backgroundImage = `url("${ctx.settings.webBaseUrl}covers/${n.cover}"), linear-gradient(160deg, hsl(${n.hue},50%,55%), hsl(${(n.hue + 30) % 360},55%,30%))`
+    cover.style.backgroundImage = `url("${ctx.settings.webBaseUrl}covers/full/${n.cover}"), linear-gradient(160deg, hsl(${n.hue},50%,55%), hsl(${(n.hue + 30) % 360},55%,30%))`
     item.append(cover, el('p', '', n.title), el('small', '', n.author))
     item.addEventListener('click', () => {
       void channel.send(
