@@ -75,14 +75,16 @@ describe('side buttons', () => {
 describe('episode player picture', () => {
   afterEach(() => document.body.replaceChildren())
 
-  it('opens on the drama cover filling the view, in place, as the app shows it behind', async () => {
+  it('opens on the drama cover filling the view, in place, as the app shows it behind (at full-screen size)', async () => {
     const { openView, device } = setup()
     const v = await openView(ViewTypes.drama, { id: d.id, index: 1 })
     await settle()
     const picture = byTestId('sim-picture', v.box)!
     expect(picture.classList.contains('sim-fill')).toBe(true)
     const cover = dramaMap(d, { index: 1, coverBaseUrl: device.settings.webBaseUrl, now: 0 })
-    expect(picture.style.backgroundImage).toBe(`url("${String(cover.coverImage)}")`)
+    // The same picture as the card one the app shows, rendered for the full screen.
+    const full = String(cover.coverImage).replace(/covers\/([^/]+)$/, 'covers/full/$1')
+    expect(picture.style.backgroundImage).toBe(`url("${full}")`)
     // The first page does not slide in under the app's fading cover.
     expect(byTestId('sim-clip', v.box)!.style.transform).toBe('')
   })
