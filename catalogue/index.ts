@@ -3,4 +3,4 @@
 export type { CatalogueDrama, CatalogueNovel, WireMap, WireValue } from './types'
 export { dramaCategories, dramas, dramaById } from './dramas'
 export { novels, novelById, novelCategories } from './novels'
-export { dramaMap, novelMap, DAY_MS } from './maps'
+export { coverUrl, dramaMap, fullCoverUrl, novelMap, DAY_MS } from './maps'

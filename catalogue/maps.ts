@@ -3,6 +3,12 @@ import type { CatalogueDrama, CatalogueNovel } from './types'
 
 export const DAY_MS = 24 * 60 * 60 * 1000
 
+/** Where a cover's card picture is served: the one the records name. `base` ends in "/". */
+export const coverUrl = (base: string, file: string): string => `${base}covers/${file}`
+
+/** Where the same picture is served at full-screen size, for the device's players. */
+export const fullCoverUrl = (base: string, file: string): string => `${base}covers/full/${file}`
+
 /** 1 = published; the only status the demo catalogue uses. */
 const PUBLISHED = 1
 
@@ -23,7 +29,7 @@ export function dramaMap(d: CatalogueDrama, opts: DramaMapOptions): DramaMap {
     id: d.id,
     groupId: d.id * 10,
     title: d.title,
-    coverImage: `${opts.coverBaseUrl}covers/${d.cover}`,
+    coverImage: coverUrl(opts.coverBaseUrl, d.cover),
     status: PUBLISHED,
     total: d.total,
     index,
@@ -62,7 +68,7 @@ export function novelMap(n: CatalogueNovel, opts: NovelMapOptions): NovelStoryMa
     desc: n.desc,
     content: excerpt(n.chapters[0] ?? ''),
     author: n.author,
-    coverImage: `${opts.coverBaseUrl}covers/${n.cover}`,
+    coverImage: coverUrl(opts.coverBaseUrl, n.cover),
     imageType: 1,
     categoryId: n.categoryId,
     categoryName: n.categoryName,

@@ -1,4 +1,4 @@
-import { dramaMap, dramas } from '@chengya/catalogue'
+import { dramas, fullCoverUrl } from '@chengya/catalogue'
 import { ViewTypes } from '@chengya/protocol'
 import { byTestId, settle, setup } from '../test/harness'
 import { formatCount } from './sideButtons'
@@ -81,9 +81,8 @@ describe('episode player picture', () => {
     await settle()
     const picture = byTestId('sim-picture', v.box)!
     expect(picture.classList.contains('sim-fill')).toBe(true)
-    const cover = dramaMap(d, { index: 1, coverBaseUrl: device.settings.webBaseUrl, now: 0 })
     // The same picture as the card one the app shows, rendered for the full screen.
-    const full = String(cover.coverImage).replace(/covers\/([^/]+)$/, 'covers/full/$1')
+    const full = fullCoverUrl(device.settings.webBaseUrl, d.cover)
     expect(picture.style.backgroundImage).toBe(`url("${full}")`)
     // The first page does not slide in under the app's fading cover.
     expect(byTestId('sim-clip', v.box)!.style.transform).toBe('')

@@ -1,4 +1,4 @@
-import type { CatalogueDrama } from '@chengya/catalogue'
+import { fullCoverUrl, type CatalogueDrama } from '@chengya/catalogue'
 import { artBackground, el, mmss } from '../ui/dom'
 import { sideColumn, type SideLabel } from '../ui/sideButtons'
 
@@ -55,7 +55,7 @@ export class ClipPage {
       'data-testid': 'sim-clip',
       'data-drama-id': String(drama.id),
     })
-    const cover = `${opts.coverBaseUrl}covers/full/${drama.cover}`
+    const cover = fullCoverUrl(opts.coverBaseUrl, drama.cover)
     this.root.style.background = `linear-gradient(160deg, hsl(${drama.hue},45%,30%), hsl(${(drama.hue + 40) % 360},50%,12%))`
     if (opts.fill) {
       const picture = el('div', 'sim-fill', undefined, { 'data-testid': 'sim-picture' })

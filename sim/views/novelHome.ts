@@ -1,4 +1,4 @@
-import { novelMap, novels, type CatalogueNovel } from '@chengya/catalogue'
+import { coverUrl, novelMap, novels, type CatalogueNovel } from '@chengya/catalogue'
 import { int } from '../core/args'
 import type { DeviceContext } from '../core/context'
 import { ViewTypes, type Unchecked, type NovelHomeViewParams } from '@chengya/protocol'
@@ -37,7 +37,7 @@ export function createNovelHome(
       'data-novel-id': String(n.id),
     })
     const cover = el('div', '')
-    cover.style.backgroundImage = `url("${ctx.settings.webBaseUrl}covers/full/${n.cover}"), linear-gradient(160deg, hsl(${n.hue},50%,55%), hsl(${(n.hue + 30) % 360},55%,30%))`
+    cover.style.backgroundImage = `url("${coverUrl(ctx.settings.webBaseUrl, n.cover)}"), linear-gradient(160deg, hsl(${n.hue},50%,55%), hsl(${(n.hue + 30) % 360},55%,30%))`
     item.append(cover, el('p', '', n.title), el('small', '', n.author))
     item.addEventListener('click', () => {
       void channel.send(
